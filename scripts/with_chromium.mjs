@@ -1,0 +1,13 @@
+// Runs a command with CHROMIUM_PATH pointing at the system Chromium.
+import { spawnSync } from "node:child_process";
+import { ensureChromium } from "./chromium.mjs";
+
+try {
+  process.env.CHROMIUM_PATH = ensureChromium();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
+const [command, ...args] = process.argv.slice(2);
+const result = spawnSync("npx", ["--no-install", command, ...args], { stdio: "inherit" });
+process.exit(result.status ?? 1);

@@ -1,0 +1,22 @@
+// Every component test fails on a console error or an unhandled rejection.
+import { afterEach, beforeEach } from "vitest";
+
+let problems: string[] = [];
+const originalError = console.error;
+
+beforeEach(() => {
+  problems = [];
+  console.error = (...args: unknown[]) => {
+    problems.push(args.map(String).join(" "));
+    originalError(...args);
+  };
+});
+
+window.addEventListener("unhandledrejection", (event) => {
+  problems.push(`unhandled rejection: ${String(event.reason)}`);
+});
+
+afterEach(() => {
+  console.error = originalError;
+  if (problems.length) throw new Error(`console errors during the test:\n${problems.join("\n")}`);
+});

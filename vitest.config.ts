@@ -1,0 +1,41 @@
+import { defineConfig, mergeConfig } from "vitest/config";
+import { playwright } from "@vitest/browser-playwright";
+import react from "@vitejs/plugin-react";
+import svgr from "vite-plugin-svgr";
+import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
+
+const base = {
+  plugins: [react(), svgr({ svgrOptions: { icon: true, svgProps: { "aria-hidden": "true", focusable: "false" } } })],
+};
+
+export default defineConfig(
+  mergeConfig(base, {
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: "unit",
+            include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
+            environment: "node",
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: "browser",
+            include: ["src/**/*.test.tsx"],
+            setupFiles: ["src/test/browser_setup.ts"],
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+              instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
+            },
+          },
+        },
+      ],
+    },
+  }),
+);
