@@ -6,7 +6,7 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const config = {
-  demoEmail: setting(env.VITE_DEMO_EMAIL, "alex.rivera@strivo.app"),
+  demoEmail: setting(env.VITE_DEMO_EMAIL, "alex.morgan@strivo.app"),
   demoPassword: setting(env.VITE_DEMO_PASSWORD, "mirth-4815"),
   photoOrigin: setting(env.VITE_PHOTO_ORIGIN, "https://images.unsplash.com").replace(/\/+$/, ""),
 } as const;
