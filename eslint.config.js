@@ -19,9 +19,10 @@ export default tseslint.config(
     },
   },
   {
-    files: ["scripts/**/*.{js,mjs}", "bench/**/*.{js,mjs}", "*.config.{js,ts}"],
-    languageOptions: { globals: { ...globals.node } },
-    rules: { "no-console": "off" },
+    files: ["scripts/**/*.{js,mjs}", "bench/**/*.{js,mjs}", "e2e/**/*.ts", "*.config.{js,ts}"],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+    // Playwright fixtures call a `use` callback that is not a React hook.
+    rules: { "no-console": "off", "react-hooks/rules-of-hooks": "off" },
   },
   // Arrows point down: data knows nothing of the interface; the platform layer knows nothing of the app.
   {
