@@ -1,0 +1,99 @@
+// The workouts browser's state outside React: category, debounced search and the rule that only the
+// latest request's answer is ever shown, so it can be driven by fake timers in Node.
+
+export const searchDebounceMs = 300;
+
+export interface BrowserSource<W, P> {
+  workouts(categoryId: string, query: string): Promise<readonly W[]>;
+  programmes(): Promise<readonly P[]>;
+}
+
+export interface BrowserSnapshot<W, P> {
+  readonly category: string;
+  /** Always trimmed. */
+  readonly query: string;
+  /** The latest answer for the workouts; undefined until the first one arrives. */
+  readonly workouts: readonly W[] | undefined;
+  /** The one answer for the programmes; undefined until it arrives. */
+  readonly programmes: readonly P[] | undefined;
+}
+
+/** The programme strip shows only while nothing narrows the grid. */
+export function showsProgrammes(snapshot: BrowserSnapshot<unknown, unknown>): boolean {
+  return snapshot.category === "all" && snapshot.query === "";
+}
+
+export class WorkoutsBrowserModel<W, P> {
+  private _snapshot: BrowserSnapshot<W, P> = {
+    category: "all",
+    query: "",
+    workouts: undefined,
+    programmes: undefined,
+  };
+  private _debounce: ReturnType<typeof setTimeout> | undefined;
+  private _request = 0;
+  private _started = false;
+  private _disposed = false;
+
+  constructor(
+    private readonly _source: BrowserSource<W, P>,
+    private readonly _onChange: (snapshot: BrowserSnapshot<W, P>) => void,
+  ) {}
+
+  get snapshot(): BrowserSnapshot<W, P> {
+    return this._snapshot;
+  }
+
+  /** Asks for all workouts and, once for the model's life, the programmes. */
+  start(): void {
+    if (this._started || this._disposed) return;
+    this._started = true;
+    void this._source.programmes().then((programmes) => {
+      if (!this._disposed) this._set({ programmes });
+    });
+    this._reload();
+  }
+
+  /** Selecting the chip that is already selected reloads too. */
+  selectCategory(id: string): void {
+    if (this._disposed) return;
+    this._set({ category: id });
+    this._reload();
+  }
+
+  /** Every change of the field's text; the search runs 300 ms after the last one. */
+  textChanged(text: string): void {
+    if (this._disposed) return;
+    this._cancelDebounce();
+    this._debounce = setTimeout(() => {
+      this._debounce = undefined;
+      this._set({ query: text.trim() });
+      this._reload();
+    }, searchDebounceMs);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._cancelDebounce();
+  }
+
+  private _reload(): void {
+    const request = ++this._request;
+    const { category, query } = this._snapshot;
+    void this._source.workouts(category, query).then((workouts) => {
+      // A slower, superseded answer may arrive after a newer one: drop it.
+      if (this._disposed || request !== this._request) return;
+      this._set({ workouts });
+    });
+  }
+
+  private _cancelDebounce(): void {
+    if (this._debounce !== undefined) clearTimeout(this._debounce);
+    this._debounce = undefined;
+  }
+
+  private _set(change: Partial<BrowserSnapshot<W, P>>): void {
+    this._snapshot = { ...this._snapshot, ...change };
+    this._onChange(this._snapshot);
+  }
+}
