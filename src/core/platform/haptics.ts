@@ -1,0 +1,42 @@
+// Haptic feedback through the Vibration API where the device has one; silent elsewhere (desktops, iOS Safari).
+
+export type HapticKind = "selectionClick" | "mediumImpact" | "heavyImpact";
+
+/** Pulse lengths in milliseconds: short enough to read as a tick, longer as the impact grows. */
+export const hapticPulses: Readonly<Record<HapticKind, number>> = {
+  selectionClick: 8,
+  mediumImpact: 18,
+  heavyImpact: 30,
+};
+
+export type HapticSink = (kind: HapticKind, pulseMs: number) => void;
+
+const vibrate: HapticSink = (_kind, pulseMs) => {
+  if (typeof navigator === "undefined" || typeof navigator.vibrate !== "function") return;
+  try {
+    navigator.vibrate(pulseMs);
+  } catch {
+    // Some embedded browsers throw outside a user gesture; feedback is a nicety, never a failure.
+  }
+};
+
+let sink: HapticSink = vibrate;
+
+/** Routes feedback elsewhere (tests observe it this way); returns a function that restores the previous sink. */
+export function setHapticsSink(next: HapticSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
+function emit(kind: HapticKind): void {
+  sink(kind, hapticPulses[kind]);
+}
+
+export const haptics = {
+  selectionClick: () => emit("selectionClick"),
+  mediumImpact: () => emit("mediumImpact"),
+  heavyImpact: () => emit("heavyImpact"),
+} as const;
