@@ -1,0 +1,169 @@
+// What the platform tells the interface about the window: width, safe-area insets, reduce-motion, brightness.
+// Each value is one shared subscription, however many components read it.
+import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from "react";
+
+type Listener = () => void;
+
+interface ExternalValue<T> {
+  subscribe(listener: Listener): () => void;
+  getSnapshot(): T;
+}
+
+/** A value read from the platform, with one platform listener shared by all subscribers while any are left. */
+function sharedValue<T>(read: () => T, listen: (onChange: () => void) => () => void): ExternalValue<T> {
+  const listeners = new Set<Listener>();
+  let stop: (() => void) | null = null;
+  let current: T;
+
+  const refresh = () => {
+    const next = read();
+    if (Object.is(next, current)) return;
+    current = next;
+    for (const l of [...listeners]) l();
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      if (!stop) {
+        stop = listen(refresh);
+        // A change between the first render and the subscription would otherwise be missed.
+        refresh();
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && stop) {
+          stop();
+          stop = null;
+        }
+      };
+    },
+    getSnapshot() {
+      // Nobody is listening to the platform, so the cached value may be stale.
+      if (!stop) current = read();
+      return current;
+    },
+  };
+}
+
+const mediaQueries = new Map<string, ExternalValue<boolean>>();
+
+function mediaQuery(query: string): ExternalValue<boolean> {
+  let value = mediaQueries.get(query);
+  if (!value) {
+    const list = window.matchMedia(query);
+    value = sharedValue(
+      () => list.matches,
+      (onChange) => {
+        list.addEventListener("change", onChange);
+        return () => list.removeEventListener("change", onChange);
+      },
+    );
+    mediaQueries.set(query, value);
+  }
+  return value;
+}
+
+function useMediaQuery(query: string): boolean {
+  const value = mediaQuery(query);
+  return useSyncExternalStore(value.subscribe, value.getSnapshot);
+}
+
+function listenResize(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  window.addEventListener("orientationchange", onChange);
+  window.visualViewport?.addEventListener("resize", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    window.removeEventListener("orientationchange", onChange);
+    window.visualViewport?.removeEventListener("resize", onChange);
+  };
+}
+
+let windowWidth: ExternalValue<number> | null = null;
+
+/** The window's width in CSS pixels, live. */
+export function useWindowWidth(): number {
+  windowWidth ??= sharedValue(() => window.innerWidth, listenResize);
+  return useSyncExternalStore(windowWidth.subscribe, windowWidth.getSnapshot);
+}
+
+export interface SafeAreaInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+const zeroInsets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+let probe: HTMLElement | null = null;
+
+// env() is visible to CSS only, so a hidden element padded by it reports the insets in pixels.
+function readInsets(): SafeAreaInsets {
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement("div");
+    probe.setAttribute("aria-hidden", "true");
+    probe.style.cssText =
+      "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+      "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) " +
+      "env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+    document.body.appendChild(probe);
+  }
+  const s = getComputedStyle(probe);
+  return {
+    top: parseFloat(s.paddingTop) || 0,
+    right: parseFloat(s.paddingRight) || 0,
+    bottom: parseFloat(s.paddingBottom) || 0,
+    left: parseFloat(s.paddingLeft) || 0,
+  };
+}
+
+let lastInsets: SafeAreaInsets = zeroInsets;
+
+function readInsetsStable(): SafeAreaInsets {
+  const next = readInsets();
+  const same =
+    next.top === lastInsets.top &&
+    next.right === lastInsets.right &&
+    next.bottom === lastInsets.bottom &&
+    next.left === lastInsets.left;
+  if (!same) lastInsets = next;
+  return lastInsets;
+}
+
+let safeArea: ExternalValue<SafeAreaInsets> | null = null;
+
+const BottomInsetContext = createContext<number | null>(null);
+
+/**
+ * The platform's safe-area insets in CSS pixels, live. Inside a `BottomInsetOverride` the bottom inset is the
+ * override's value.
+ */
+export function useSafeAreaInsets(): SafeAreaInsets {
+  safeArea ??= sharedValue(readInsetsStable, listenResize);
+  const insets = useSyncExternalStore(safeArea.subscribe, safeArea.getSnapshot);
+  const bottom = useContext(BottomInsetContext);
+  if (bottom === null || bottom === insets.bottom) return insets;
+  return { ...insets, bottom };
+}
+
+/**
+ * Makes the subtree see `bottom` as its bottom safe-area inset: a floating bar over the pages passes its own
+ * height plus the platform's inset, so the pages' ends clear it.
+ */
+export function BottomInsetOverride({ bottom, children }: { bottom: number; children?: ReactNode }) {
+  return createElement(BottomInsetContext.Provider, { value: bottom }, children);
+}
+
+/** True while the platform asks for reduced motion, live. */
+export function useReduceMotion(): boolean {
+  return useMediaQuery("(prefers-reduced-motion: reduce)");
+}
+
+export type Brightness = "light" | "dark";
+
+/** The platform's light or dark appearance, live. */
+export function usePlatformBrightness(): Brightness {
+  return useMediaQuery("(prefers-color-scheme: dark)") ? "dark" : "light";
+}
