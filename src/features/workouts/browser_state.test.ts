@@ -5,11 +5,13 @@ import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot, type Brows
 // the request it belongs to, so a test can tell which one is on screen.
 function fakeSource() {
   const asked: string[] = [];
+  const signals: AbortSignal[] = [];
   let programmeCalls = 0;
   const source: BrowserSource<string, string> = {
-    workouts(categoryId, query) {
+    workouts(categoryId, query, signal) {
       const label = `${categoryId}|${query}`;
       asked.push(label);
+      signals.push(signal);
       const delay = query.trim() === "" ? 750 : 250;
       return new Promise((resolve) => setTimeout(() => resolve([label]), delay));
     },
@@ -18,7 +20,7 @@ function fakeSource() {
       return new Promise((resolve) => setTimeout(() => resolve(["p1", "p2"]), 750));
     },
   };
-  return { source, asked, programmeCalls: () => programmeCalls };
+  return { source, asked, signals, programmeCalls: () => programmeCalls };
 }
 
 function setup() {
@@ -121,6 +123,14 @@ describe("WorkoutsBrowserModel", () => {
     expect(showsProgrammes(model.snapshot)).toBe(true);
     expect(asked.at(-1)).toBe("all|");
     expect(model.snapshot.programmes).toEqual(["p1", "p2"]);
+  });
+
+  it("aborts the request it supersedes and, on dispose, the one still pending", async () => {
+    const { model, signals } = setup();
+    model.selectCategory("core");
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    model.dispose();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
   });
 
   it("uses the search text literally", async () => {

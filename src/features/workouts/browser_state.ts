@@ -3,9 +3,10 @@
 
 export const searchDebounceMs = 300;
 
+/** Aborting a signal drops that request's answer; the promise may then reject. */
 export interface BrowserSource<W, P> {
-  workouts(categoryId: string, query: string): Promise<readonly W[]>;
-  programmes(): Promise<readonly P[]>;
+  workouts(categoryId: string, query: string, signal: AbortSignal): Promise<readonly W[]>;
+  programmes(signal: AbortSignal): Promise<readonly P[]>;
 }
 
 export interface BrowserSnapshot<W, P> {
@@ -32,6 +33,8 @@ export class WorkoutsBrowserModel<W, P> {
   };
   private _debounce: ReturnType<typeof setTimeout> | undefined;
   private _request = 0;
+  private _pending: AbortController | undefined;
+  private readonly _life = new AbortController();
   private _started = false;
   private _disposed = false;
 
@@ -48,9 +51,12 @@ export class WorkoutsBrowserModel<W, P> {
   start(): void {
     if (this._started || this._disposed) return;
     this._started = true;
-    void this._source.programmes().then((programmes) => {
-      if (!this._disposed) this._set({ programmes });
-    });
+    this._source.programmes(this._life.signal).then(
+      (programmes) => {
+        if (!this._disposed) this._set({ programmes });
+      },
+      () => {},
+    );
     this._reload();
   }
 
@@ -75,16 +81,24 @@ export class WorkoutsBrowserModel<W, P> {
   dispose(): void {
     this._disposed = true;
     this._cancelDebounce();
+    this._pending?.abort();
+    this._life.abort();
   }
 
   private _reload(): void {
     const request = ++this._request;
     const { category, query } = this._snapshot;
-    void this._source.workouts(category, query).then((workouts) => {
-      // A slower, superseded answer may arrive after a newer one: drop it.
-      if (this._disposed || request !== this._request) return;
-      this._set({ workouts });
-    });
+    // A slower, superseded answer could arrive after a newer one: stop waiting for it.
+    this._pending?.abort();
+    const pending = new AbortController();
+    this._pending = pending;
+    this._source.workouts(category, query, pending.signal).then(
+      (workouts) => {
+        if (this._disposed || request !== this._request) return;
+        this._set({ workouts });
+      },
+      () => {},
+    );
   }
 
   private _cancelDebounce(): void {
