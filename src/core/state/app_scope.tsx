@@ -1,0 +1,43 @@
+// The root scope: the theme mode, the three stores and the repository, created once and handed to the whole tree.
+
+import { createContext, useContext, useState, type ReactNode } from "react";
+import { MockFitnessRepository, type FitnessRepository } from "../../data/fitness_repository";
+import { ActivityStore, ProfileStore, SocialStore, ThemeController } from "./stores";
+
+export { ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
+
+export interface AppScopeOptions {
+  /** Replaces the mock catalogue, for tests that steer the answers or their timing. */
+  readonly repository?: FitnessRepository;
+}
+
+export class AppScope {
+  readonly themeController: ThemeController;
+  readonly profile: ProfileStore;
+  readonly activity: ActivityStore;
+  readonly social: SocialStore;
+  readonly repository: FitnessRepository;
+
+  constructor(options: AppScopeOptions = {}) {
+    this.themeController = new ThemeController();
+    this.profile = new ProfileStore();
+    this.activity = new ActivityStore();
+    this.social = new SocialStore();
+    this.repository = options.repository ?? new MockFitnessRepository();
+  }
+}
+
+const _AppScopeContext = createContext<AppScope | null>(null);
+
+/** Gives `scope` (or, without one, a scope made once for the provider's life) to everything below. */
+export function AppScopeProvider({ scope, children }: { scope?: AppScope; children?: ReactNode }) {
+  const [own] = useState(() => scope ?? new AppScope());
+  return <_AppScopeContext.Provider value={scope ?? own}>{children}</_AppScopeContext.Provider>;
+}
+
+/** The scope above the caller. Subscribes to nothing: a view that shows store data listens to that store. */
+export function useAppScope(): AppScope {
+  const scope = useContext(_AppScopeContext);
+  if (!scope) throw new Error("useAppScope must be used inside AppScopeProvider");
+  return scope;
+}
