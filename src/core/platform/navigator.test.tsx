@@ -1,0 +1,275 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cdp } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { useLayoutEffect, useState, type ReactElement } from "react";
+import {
+  Navigator,
+  useBackInterceptor,
+  useCanPop,
+  useNavigator,
+  type NavigatorApi,
+  type PageRoute,
+  type PageTransition,
+} from "./navigator";
+import { readHistoryIndex } from "./page_stack";
+
+const fadeRise: PageTransition = {
+  from: { opacity: 0, transform: "translateY(4%)" },
+  to: { opacity: 1, transform: "translateY(0)" },
+  forwardMs: 480,
+  reverseMs: 280,
+  easing: "cubic-bezier(0.165, 0.84, 0.44, 1)",
+};
+
+const route = (page: ReactElement, name?: string): PageRoute => ({ page, transition: fadeRise, name });
+
+/** A page with state of its own and enough content to scroll. */
+function Page({ name }: { name: string }) {
+  const [taps, setTaps] = useState(0);
+  const canPop = useCanPop();
+  return (
+    <div>
+      <h1>{name}</h1>
+      {canPop && <p>can go back</p>}
+      <button onClick={() => setTaps((t) => t + 1)}>
+        {name} tapped {taps}
+      </button>
+      <div style={{ height: 3000 }} />
+    </div>
+  );
+}
+
+/** Goal setup's pattern: back steps through its questions before it lets the page go. */
+function Stepper() {
+  const [step, setStep] = useState(2);
+  useBackInterceptor(() => {
+    if (step === 0) return false;
+    setStep(step - 1);
+    return true;
+  });
+  return <h1>step {step}</h1>;
+}
+
+const handle: { nav: NavigatorApi | null } = { nav: null };
+
+function Capture() {
+  const nav = useNavigator();
+  useLayoutEffect(() => {
+    handle.nav = nav;
+  }, [nav]);
+  return null;
+}
+
+function nav(): NavigatorApi {
+  if (!handle.nav) throw new Error("no navigator");
+  return handle.nav;
+}
+
+const historyIndex = () => readHistoryIndex(window.history.state);
+
+async function mount(initial: ReactElement = <Page name="home" />) {
+  const screen = await render(
+    <Navigator initialPage={initial} transitions={{ push: fadeRise, modal: null }}>
+      <Capture />
+    </Navigator>,
+  );
+  // An earlier test may have left history deeper; the navigator first returns to its first entry.
+  await vi.waitFor(() => expect(historyIndex()).toBe(0));
+  return screen;
+}
+
+const pageOf = (name: string) => {
+  const heading = [...document.querySelectorAll("h1")].find((h) => h.textContent === name);
+  const section = heading?.closest("section");
+  if (!section) throw new Error(`no page ${name}`);
+  return section;
+};
+
+const pageNames = () => [...document.querySelectorAll("section h1")].map((h) => h.textContent);
+
+const waitForPages = (...names: string[]) => vi.waitFor(() => expect(pageNames()).toEqual(names));
+
+async function reduceMotion(on: boolean) {
+  await cdp().send("Emulation.setEmulatedMedia", {
+    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
+  });
+  // Let the app re-render with the new setting.
+  await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
+beforeEach(() => reduceMotion(false));
+afterEach(() => reduceMotion(false));
+
+describe("Navigator", () => {
+  it("completes a push with the result the page is popped with", async () => {
+    await mount();
+    const withResult = nav().push<string>(route(<Page name="sheet page" />));
+    await waitForPages("home", "sheet page");
+    nav().pop("save");
+    expect(await withResult).toBe("save");
+
+    const without = nav().push(<Page name="plain" />);
+    await waitForPages("home", "plain");
+    nav().pop();
+    expect(await without).toBeUndefined();
+    await waitForPages("home");
+    expect(nav().pop()).toBe(false);
+  });
+
+  it("keeps a covered page mounted with its state and scroll position, inert and not painted", async () => {
+    const screen = await mount();
+    await screen.getByRole("button", { name: "home tapped 0" }).click();
+    const home = pageOf("home");
+    home.scrollTop = 1200;
+
+    nav().push(<Page name="detail" />);
+    await waitForPages("home", "detail");
+    expect(home.inert).toBe(true);
+    expect(home.getAttribute("aria-hidden")).toBe("true");
+    await vi.waitFor(() => expect(getComputedStyle(home).contentVisibility).toBe("hidden"));
+    await expect.element(screen.getByRole("heading", { name: "home" })).not.toBeInTheDocument();
+
+    nav().pop();
+    await waitForPages("home");
+    expect(home.inert).toBe(false);
+    expect(home.hasAttribute("aria-hidden")).toBe(false);
+    expect(getComputedStyle(home).contentVisibility).toBe("visible");
+    expect(home.scrollTop).toBe(1200);
+    await expect.element(screen.getByRole("button", { name: "home tapped 1" })).toBeVisible();
+  });
+
+  it("shows the page below while the top page enters, and only the entering page moves", async () => {
+    await mount();
+    nav().push(<Page name="detail" />);
+    await waitForPages("home", "detail");
+    const [enter] = pageOf("detail").getAnimations();
+    expect(enter.effect?.getTiming()).toMatchObject({ duration: 480, easing: fadeRise.easing });
+    expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("visible");
+    expect(pageOf("home").getAnimations()).toHaveLength(0);
+    await vi.waitFor(() => expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("hidden"));
+  });
+
+  it("fades and lowers a closing page within 280 ms, then removes it", async () => {
+    await mount();
+    nav().push(<Page name="detail" />);
+    await vi.waitFor(() => expect(pageOf("detail").getAnimations()).toHaveLength(0));
+    const detail = pageOf("detail");
+    nav().pop();
+    await vi.waitFor(() => expect(detail.getAnimations()).toHaveLength(1));
+    expect(detail.getAnimations()[0].effect?.getTiming()).toMatchObject({ duration: 280, direction: "reverse" });
+    expect(detail.inert).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(detail.isConnected).toBe(false);
+  });
+
+  it("changes pages without any movement under reduced motion", async () => {
+    await reduceMotion(true);
+    await mount();
+    nav().push(<Page name="detail" />);
+    await waitForPages("home", "detail");
+    expect(pageOf("detail").getAnimations()).toHaveLength(0);
+    expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("hidden");
+    nav().pop();
+    await waitForPages("home");
+  });
+
+  it("pops the top page on the browser's back and keeps one history entry per page", async () => {
+    await mount();
+    nav().push(<Page name="a" />);
+    nav().push(<Page name="b" />);
+    expect(historyIndex()).toBe(2);
+    window.history.back();
+    await waitForPages("home", "a");
+    await vi.waitFor(() => expect(historyIndex()).toBe(1));
+    nav().pop();
+    await waitForPages("home");
+    await vi.waitFor(() => expect(historyIndex()).toBe(0));
+  });
+
+  it("lets a page refuse back and run its own action, keeping history in step", async () => {
+    const screen = await mount();
+    const done = nav().push(<Stepper />);
+    await expect.element(screen.getByRole("heading", { name: "step 2" })).toBeInTheDocument();
+    window.history.back();
+    await expect.element(screen.getByRole("heading", { name: "step 1" })).toBeInTheDocument();
+    await vi.waitFor(() => expect(historyIndex()).toBe(1));
+    window.history.back();
+    await expect.element(screen.getByRole("heading", { name: "step 0" })).toBeInTheDocument();
+    await vi.waitFor(() => expect(historyIndex()).toBe(1));
+    window.history.back();
+    expect(await done).toBeUndefined();
+    await waitForPages("home");
+  });
+
+  it("replaces the top page so that back does not return to it", async () => {
+    const screen = await mount(<Page name="splash" />);
+    nav().replace(route(<Page name="onboarding" />));
+    await waitForPages("onboarding");
+    nav().push(<Page name="goal" />);
+    await waitForPages("onboarding", "goal");
+    await expect.element(screen.getByText("can go back")).toBeInTheDocument();
+    window.history.back();
+    await waitForPages("onboarding");
+    expect(historyIndex()).toBe(0);
+  });
+
+  it("makes one page of the stack with replaceAll, and back never returns to the removed pages", async () => {
+    const screen = await mount(<Page name="onboarding" />);
+    nav().push(<Page name="goal" />);
+    nav().push(<Page name="sign-in" />);
+    nav().replaceAll(route(<Page name="shell" />));
+    await waitForPages("shell");
+    await vi.waitFor(() => expect(historyIndex()).toBe(0));
+    expect(nav().canPop()).toBe(false);
+    await expect.element(screen.getByText("can go back")).not.toBeInTheDocument();
+
+    nav().push(<Page name="settings" />);
+    await waitForPages("shell", "settings");
+    window.history.back();
+    await waitForPages("shell");
+    // Forward to the dropped entries is sent straight back.
+    window.history.forward();
+    await vi.waitFor(() => expect(historyIndex()).toBe(0));
+    expect(pageNames()).toEqual(["shell"]);
+  });
+
+  it("runs a push in a view transition when asked and the browser has one, never under reduced motion", async () => {
+    const tagged = (name: string) => (
+      <div>
+        <h1>{name}</h1>
+        <div style={{ width: 100, height: 100, viewTransitionName: "lib-w1" }} />
+      </div>
+    );
+    await mount(tagged("home"));
+    const start = vi.spyOn(document, "startViewTransition");
+    nav().push(tagged("detail"), { viewTransition: true });
+    await waitForPages("home", "detail");
+    expect(start).toHaveBeenCalledTimes(1);
+    // The covered page's picture no longer counts, so the tag is not duplicated and the transition runs.
+    await expect(start.mock.results[0].value.ready).resolves.toBeUndefined();
+    expect(pageOf("detail").getAnimations()).toHaveLength(0);
+    await start.mock.results[0].value.finished;
+    nav().pop();
+    await waitForPages("home");
+    expect(start).toHaveBeenCalledTimes(2);
+    await expect(start.mock.results[1].value.ready).resolves.toBeUndefined();
+
+    await reduceMotion(true);
+    nav().push(tagged("again"), { viewTransition: true });
+    await waitForPages("home", "again");
+    expect(start).toHaveBeenCalledTimes(2);
+    start.mockRestore();
+  });
+
+  it("moves focus to a new page and gives it back to the page below on pop", async () => {
+    const screen = await mount();
+    const button = screen.getByRole("button", { name: "home tapped 0" });
+    await button.click();
+    nav().push(<Page name="detail" />);
+    await waitForPages("home", "detail");
+    expect(document.activeElement).toBe(pageOf("detail"));
+    nav().pop();
+    await waitForPages("home");
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe("home tapped 1"));
+  });
+});

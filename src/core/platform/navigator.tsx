@@ -1,0 +1,324 @@
+// The app's one page stack. Pages below the top stay mounted (state and scroll position survive) but are inert and
+// hidden from assistive technology; once covered for good they are not painted at all.
+import {
+  createContext,
+  isValidElement,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from "react";
+import { flushSync } from "react-dom";
+import { useReduceMotion } from "./media";
+import {
+  PageStack,
+  type EntryPhase,
+  type NavigationOptions,
+  type StackEntry,
+  type ViewTransitionRunner,
+} from "./page_stack";
+import styles from "./navigator.module.css";
+
+export type { NavigationOptions } from "./page_stack";
+
+/** How a page enters and leaves. Only the entering (or leaving) page moves; the page below stays put. */
+export interface PageTransition {
+  /** The page's look when it is away: where it enters from and where it leaves to. */
+  readonly from: Keyframe;
+  /** Its look in place. */
+  readonly to: Keyframe;
+  readonly forwardMs: number;
+  readonly reverseMs: number;
+  /** A CSS timing function. Closing runs the same curve backwards. */
+  readonly easing: string;
+}
+
+/** A page on the stack: the element and its transition (null: it appears and goes at once). */
+export interface PageRoute {
+  readonly page: ReactElement;
+  readonly transition: PageTransition | null;
+  readonly name?: string;
+}
+
+/** A route, or a bare element that takes the navigator's default transition. */
+export type PageLike = PageRoute | ReactElement;
+
+export interface NavigatorTransitions {
+  /** For bare elements given to push, replace and replaceAll. */
+  readonly push: PageTransition | null;
+  /** For bare elements given to pushModal. */
+  readonly modal: PageTransition | null;
+}
+
+export interface NavigatorApi {
+  /** Opens a page; the promise completes when it is closed, with the value it was popped with, if any. */
+  push<T = unknown>(page: PageLike, options?: NavigationOptions): Promise<T | undefined>;
+  pushModal<T = unknown>(page: PageLike, options?: NavigationOptions): Promise<T | undefined>;
+  /** Closes the top page (its back interceptors are not asked). False when it is the only page. */
+  pop(result?: unknown): boolean;
+  /** What the system back action does: closes an open sheet, or asks the top page, or pops it. */
+  back(): void;
+  /** The top page makes way for `page`, so back does not return to it. */
+  replace(page: PageLike, options?: NavigationOptions): void;
+  /** `page` becomes the only page on the stack. */
+  replaceAll(page: PageLike, options?: NavigationOptions): void;
+  canPop(): boolean;
+}
+
+interface NavigatorContextValue {
+  readonly api: NavigatorApi;
+  readonly stack: PageStack<PageRoute>;
+}
+
+interface PageContextValue {
+  readonly id: number;
+  readonly isTop: boolean;
+  readonly canPop: boolean;
+}
+
+const NavigatorContext = createContext<NavigatorContextValue | null>(null);
+const PageContext = createContext<PageContextValue | null>(null);
+
+const noTransitions: NavigatorTransitions = { push: null, modal: null };
+
+// Sheets are opened from anywhere, so they find the navigator through this list rather than through context.
+const mountedStacks: PageStack<PageRoute>[] = [];
+
+function toRoute(page: PageLike, transition: PageTransition | null): PageRoute {
+  return isValidElement(page) ? { page, transition } : page;
+}
+
+const ignore = () => {};
+
+export interface NavigatorProps {
+  initialPage: PageLike;
+  /** Transitions for bare elements; routes carry their own. */
+  transitions?: NavigatorTransitions;
+  /** Rendered above the pages, inside the navigator (sheet and message hosts). */
+  children?: ReactNode;
+}
+
+export function Navigator({ initialPage, transitions = noTransitions, children }: NavigatorProps) {
+  const [stack] = useState(() => new PageStack<PageRoute>(toRoute(initialPage, null)));
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const reduce = useReduceMotion();
+  const reduceRef = useRef(reduce);
+  const transitionsRef = useRef(transitions);
+
+  useLayoutEffect(() => {
+    reduceRef.current = reduce;
+    transitionsRef.current = transitions;
+  });
+
+  useEffect(() => {
+    stack.setViewTransitions(viewTransitionRunner(() => reduceRef.current));
+    mountedStacks.push(stack);
+    const detach = stack.attach(window.history, window);
+    return () => {
+      detach();
+      stack.setViewTransitions(null);
+      mountedStacks.splice(mountedStacks.lastIndexOf(stack), 1);
+    };
+  }, [stack]);
+
+  const context = useMemo<NavigatorContextValue>(() => {
+    const api: NavigatorApi = {
+      push: (page, options) => stack.push(toRoute(page, transitionsRef.current.push), options),
+      pushModal: (page, options) => stack.push(toRoute(page, transitionsRef.current.modal), options),
+      pop: (result) => stack.pop(result),
+      back: () => stack.back(),
+      replace: (page, options) => stack.replace(toRoute(page, transitionsRef.current.push), options),
+      replaceAll: (page, options) => stack.replaceAll(toRoute(page, transitionsRef.current.push), options),
+      canPop: () => stack.canPop(),
+    };
+    return { api, stack };
+  }, [stack]);
+
+  const live = entries.filter((e) => e.phase === "entering" || e.phase === "settled");
+  const top = live[live.length - 1];
+
+  return (
+    <NavigatorContext value={context}>
+      <div className={styles.stack}>
+        {entries.map((entry, i) => (
+          <PageHost
+            key={entry.id}
+            entry={entry}
+            isTop={entry === top}
+            canPop={live.indexOf(entry) > 0}
+            covered={entries.slice(i + 1).some((above) => above.opaque && above.phase !== "exiting")}
+            reduce={reduce}
+            stack={stack}
+          />
+        ))}
+      </div>
+      {children}
+    </NavigatorContext>
+  );
+}
+
+function viewTransitionRunner(reduceMotion: () => boolean): ViewTransitionRunner {
+  return {
+    available: () => typeof document.startViewTransition === "function" && !reduceMotion(),
+    run(update, direction) {
+      const root = document.documentElement;
+      root.dataset.pageTransition = direction;
+      const done = () => {
+        if (root.dataset.pageTransition === direction) delete root.dataset.pageTransition;
+      };
+      let transition: ViewTransition;
+      try {
+        transition = document.startViewTransition(() => flushSync(update));
+      } catch {
+        update();
+        done();
+        return;
+      }
+      // A skipped transition (hidden tab, another one starting) still applies the update; nothing to report.
+      transition.ready.catch(ignore);
+      transition.updateCallbackDone.catch(ignore);
+      transition.finished.then(done, done);
+    },
+  };
+}
+
+interface PageHostProps {
+  entry: StackEntry<PageRoute>;
+  isTop: boolean;
+  canPop: boolean;
+  covered: boolean;
+  reduce: boolean;
+  stack: PageStack<PageRoute>;
+}
+
+const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce, stack }: PageHostProps) {
+  const ref = useRef<HTMLElement>(null);
+  const animation = useRef<Animation | null>(null);
+  const handledPhase = useRef<EntryPhase | null>(null);
+  const savedFocus = useRef<HTMLElement | null>(null);
+  const { id, phase, route, viewTransition } = entry;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || handledPhase.current === phase) return;
+    handledPhase.current = phase;
+    const transition = route.transition;
+    const animated = transition !== null && !reduce && !viewTransition && typeof el.animate === "function";
+
+    if (phase === "entering") {
+      if (!animated) {
+        stack.settle(id);
+        return;
+      }
+      const enter = el.animate([transition.from, transition.to], {
+        duration: transition.forwardMs,
+        easing: transition.easing,
+      });
+      animation.current = enter;
+      enter.finished.then(() => stack.settle(id), ignore);
+    } else if (phase === "exiting") {
+      // Popped while still entering: leave from where it got to, not from its place.
+      const running = animation.current;
+      let shown = 1;
+      if (running && transition && running.playState === "running") {
+        shown = Math.min(1, Number(running.currentTime ?? 0) / transition.forwardMs);
+      }
+      running?.cancel();
+      if (!animated) {
+        stack.remove(id);
+        return;
+      }
+      const exit = el.animate([transition.from, transition.to], {
+        duration: transition.reverseMs,
+        easing: transition.easing,
+        direction: "reverse",
+        fill: "forwards",
+      });
+      exit.currentTime = (1 - shown) * transition.reverseMs;
+      animation.current = exit;
+      exit.finished.then(() => stack.remove(id), ignore);
+    }
+  }, [phase, id, route, viewTransition, reduce, stack]);
+
+  // Focus follows the top page: a new page takes it, a page shown again gets back what it had.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const active = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!isTop) {
+      if (active && el.contains(active)) savedFocus.current = active;
+      return;
+    }
+    const saved = savedFocus.current;
+    savedFocus.current = null;
+    if (active && el.contains(active)) return;
+    const target = saved && saved.isConnected && el.contains(saved) ? saved : el;
+    target.focus({ preventScroll: true });
+  }, [isTop]);
+
+  const page = useMemo<PageContextValue>(() => ({ id, isTop, canPop }), [id, isTop, canPop]);
+
+  return (
+    <PageContext value={page}>
+      <section
+        ref={ref}
+        className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+        inert={!isTop}
+        aria-hidden={isTop ? undefined : true}
+        tabIndex={-1}
+        data-page={route.name}
+      >
+        {route.page}
+      </section>
+    </PageContext>
+  );
+});
+
+/** The navigator that holds the calling component. */
+export function useNavigator(): NavigatorApi {
+  const context = useContext(NavigatorContext);
+  if (!context) throw new Error("useNavigator must be used inside <Navigator>");
+  return context.api;
+}
+
+/** True while the calling page is the top page (true outside any page). */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext)?.isTop ?? true;
+}
+
+/** True when there is a page below the calling page that back would return to. */
+export function useCanPop(): boolean {
+  return useContext(PageContext)?.canPop ?? false;
+}
+
+/**
+ * Lets the calling page handle the system back action itself while it is on top: `handler` returns true when it
+ * dealt with back (the page stays), false to let the page be popped.
+ */
+export function useBackInterceptor(handler: () => boolean): void {
+  const navigator = useContext(NavigatorContext);
+  const page = useContext(PageContext);
+  if (!navigator || !page) throw new Error("useBackInterceptor must be used inside a page of <Navigator>");
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const { stack } = navigator;
+  const { id } = page;
+  useEffect(() => stack.addInterceptor(id, () => latest.current()), [stack, id]);
+}
+
+/**
+ * Registers something above the pages that the back action closes before anything else (a sheet). It takes a history
+ * entry of its own; call the returned function when it closes by other means. Without a navigator it does nothing.
+ */
+export function openBackLayer(onBack: () => void): () => void {
+  const stack = mountedStacks[mountedStacks.length - 1];
+  return stack ? stack.openLayer(onBack) : ignore;
+}
