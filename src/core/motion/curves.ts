@@ -1,3 +1,5 @@
+import * as tokens from "../theme/tokens";
+
 /** An easing curve: maps linear progress 0..1 to eased progress; `css` is the same curve for CSS and WAAPI. */
 export interface Curve {
   (t: number): number;
@@ -46,9 +48,9 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 }
 
 export const linear: Curve = Object.assign((t: number) => Math.min(1, Math.max(0, t)), { css: "linear" });
-export const easeOut = cubic(0, 0, 0.58, 1);
+export const easeOut = cubic(...tokens.easeOut);
 /** The standard curve: entrances, growth and page transitions. */
-export const easeOutQuart = cubic(0.165, 0.84, 0.44, 1);
+export const easeOutQuart = cubic(...tokens.easeOutQuart);
 /** Overshoots slightly above 1 before settling, for playful changes. */
-export const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
-export const easeOutExpo = cubic(0.19, 1, 0.22, 1);
+export const easeOutBack = cubic(...tokens.easeOutBack);
+export const easeOutExpo = cubic(...tokens.easeOutExpo);

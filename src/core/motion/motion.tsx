@@ -1,0 +1,306 @@
+// All movement that is not a plain state change: entrances, growth, confetti and page transitions.
+// Every piece honours reduced motion by showing its end state at once.
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { useReduceMotion } from "../platform/media";
+import type {
+  NavigationOptions,
+  NavigatorApi,
+  NavigatorTransitions,
+  PageRoute,
+  PageTransition,
+} from "../platform/navigator";
+import { durations } from "../theme/tokens";
+import { CONFETTI_DURATION_MS, drawConfetti, makeConfettiPieces } from "./confetti";
+import { easeOutQuart, type Curve } from "./curves";
+import { growLinear } from "./grow_timeline";
+import styles from "./motion.module.css";
+
+export { useReduceMotion };
+
+/** Entrances wait this long per stagger index. */
+const STAGGER_MS = 50;
+
+// ---- pausing
+
+const PausedContext = createContext(false);
+
+/**
+ * Holds every entrance and growth below still while `paused` (a tab the shell keeps alive but hides);
+ * they carry on from where they were once it is false again.
+ */
+export function AnimationsPaused({ paused, children }: { paused: boolean; children?: ReactNode }) {
+  return <PausedContext value={paused}>{children}</PausedContext>;
+}
+
+export function useAnimationsPaused(): boolean {
+  return useContext(PausedContext);
+}
+
+// ---- entrances
+
+/**
+ * Plays a CSS entrance once per mount. It stops counting as playing once its `animations` have ended (or were
+ * cancelled, e.g. by a display: none), so no later restyle can replay it.
+ */
+function useEntrance(animations: number): [playing: boolean, ref: RefObject<HTMLDivElement | null>] {
+  const reduce = useReduceMotion();
+  // Decided at mount: a wrapper created under reduced motion never plays, even if the setting changes later.
+  const [wanted] = useState(() => !reduce);
+  const [ended, setEnded] = useState(false);
+  const ref = useRef<HTMLDivElement>(null);
+  const playing = wanted && !reduce && !ended;
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !playing) return;
+    let seen = 0;
+    const onEnd = (event: Event) => {
+      if (event.target !== el) return;
+      seen++;
+      if (seen >= animations) setEnded(true);
+    };
+    el.addEventListener("animationend", onEnd);
+    el.addEventListener("animationcancel", onEnd);
+    return () => {
+      el.removeEventListener("animationend", onEnd);
+      el.removeEventListener("animationcancel", onEnd);
+    };
+  }, [playing, animations]);
+
+  return [playing, ref];
+}
+
+export interface RevealProps {
+  /** Stagger position: the entrance waits 50 ms × index. */
+  index?: number;
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/**
+ * The standard entrance: invisible and 12 % of its own height lower for 50 ms × `index`, then fading in and rising
+ * into place over 480 ms with easeOutQuart.
+ */
+export function Reveal({ index = 0, className, style, children }: RevealProps) {
+  const [playing, ref] = useEntrance(1);
+  const paused = useAnimationsPaused();
+  const classes = [playing && styles.reveal, playing && paused && styles.paused, className].filter(Boolean).join(" ");
+  return (
+    <div
+      ref={ref}
+      className={classes || undefined}
+      style={playing ? ({ ...style, "--reveal-delay": `${STAGGER_MS * index}ms` } as CSSProperties) : style}
+    >
+      {children}
+    </div>
+  );
+}
+
+export function reveal(child: ReactNode, index = 0): ReactElement {
+  return <Reveal index={index}>{child}</Reveal>;
+}
+
+export interface PopProps {
+  className?: string;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+/** A playful entrance: fades in over 280 ms while scaling from 0.6 to 1 over 480 ms with an overshoot. */
+export function Pop({ className, style, children }: PopProps) {
+  // Two animations: the fade and the scale.
+  const [playing, ref] = useEntrance(2);
+  const paused = useAnimationsPaused();
+  const classes = [playing && styles.pop, playing && paused && styles.paused, className].filter(Boolean).join(" ");
+  return (
+    <div ref={ref} className={classes || undefined} style={style}>
+      {children}
+    </div>
+  );
+}
+
+export function pop(child: ReactNode): ReactElement {
+  return <Pop>{child}</Pop>;
+}
+
+export const RevealX = { reveal, pop } as const;
+
+// ---- growth
+
+export type GrowBuilder = (progress: number) => ReactNode;
+
+interface GrowTiming {
+  /** Length of the run, ms. */
+  duration: number;
+  /** Wait before the run, ms; the builder sees 0 until then. */
+  delay?: number;
+  curve?: Curve;
+}
+
+export type GrowProps = GrowTiming &
+  ({ children: GrowBuilder; builder?: never } | { builder: GrowBuilder; children?: never });
+
+/**
+ * Runs once per mount: the builder sees 0 through the delay, then the eased progress up to 1 over the duration, and 1
+ * from then on, so new targets after the run show at once. Under reduced motion it sees 1 from the first frame.
+ * A Grow unmounted during its delay never starts, and once done it requests no more frames.
+ */
+export function Grow(props: GrowProps) {
+  const { duration, delay = 0, curve = easeOutQuart } = props;
+  const build = props.children ?? props.builder;
+  const reduce = useReduceMotion();
+  const paused = useAnimationsPaused();
+  const [linear, setLinear] = useState(() => (reduce ? 1 : 0));
+  // Running time so far, not counting pauses.
+  const elapsed = useRef(0);
+  const done = reduce || linear >= 1;
+
+  useEffect(() => {
+    if (done || paused) return;
+    const startedAt = performance.now();
+    const base = elapsed.current;
+    const now = (at: number) => base + Math.max(0, at - startedAt);
+    let frame = 0;
+    const tick = (at: number) => {
+      const value = growLinear(now(at), delay, duration);
+      setLinear(value);
+      if (value < 1) frame = requestAnimationFrame(tick);
+    };
+    const wait = delay - base;
+    const timer = wait > 0 ? setTimeout(() => (frame = requestAnimationFrame(tick)), wait) : 0;
+    if (wait <= 0) frame = requestAnimationFrame(tick);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      elapsed.current = now(performance.now());
+    };
+  }, [done, paused, delay, duration]);
+
+  if (!build) throw new Error("Grow needs a builder");
+  return <>{build(reduce ? 1 : curve(linear))}</>;
+}
+
+// ---- confetti
+
+export interface ConfettiBurstProps {
+  /** Fill colours, at least one; pieces take them in turn. */
+  colors: readonly string[];
+  count: number;
+  className?: string;
+}
+
+/**
+ * One burst of confetti over the space it is given (it fills its positioned parent), 3.6 s long, the same scatter
+ * every time. It never takes pointer input, and under reduced motion it draws nothing.
+ */
+export function ConfettiBurst({ colors, count, className }: ConfettiBurstProps) {
+  const reduce = useReduceMotion();
+  const [pieces] = useState(() => makeConfettiPieces(count, colors));
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  // Set when the flight begins; a burst never starts again once it has.
+  const startedAt = useRef<number | null>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext("2d");
+    if (reduce || !canvas || !ctx) return;
+    let width = 0;
+    let height = 0;
+    let progress = 0;
+    const paint = () => {
+      const ratio = window.devicePixelRatio || 1;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, canvas.width, canvas.height);
+      ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+      drawConfetti(ctx, pieces, progress, width, height);
+    };
+    const resize = () => {
+      const ratio = window.devicePixelRatio || 1;
+      const box = canvas.getBoundingClientRect();
+      width = box.width;
+      height = box.height;
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      paint();
+    };
+    const observer = new ResizeObserver(resize);
+    observer.observe(canvas);
+    resize();
+
+    startedAt.current ??= performance.now();
+    const start = startedAt.current;
+    let frame = 0;
+    const tick = (at: number) => {
+      const t = Math.min(1, Math.max(0, (at - start) / CONFETTI_DURATION_MS));
+      if (t !== progress) {
+        progress = t;
+        paint();
+      }
+      if (t < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => {
+      cancelAnimationFrame(frame);
+      observer.disconnect();
+    };
+  }, [reduce, pieces]);
+
+  if (reduce) return null;
+  return (
+    <canvas ref={canvasRef} className={className ? `${styles.confetti} ${className}` : styles.confetti} aria-hidden />
+  );
+}
+
+// ---- page transitions
+
+/** Fades in while rising from 4 % of the page's height below its place. */
+export const fadeRiseTransition: PageTransition = {
+  from: { opacity: 0, transform: "translateY(4%)" },
+  to: { opacity: 1, transform: "translateY(0)" },
+  forwardMs: durations.entrance,
+  reverseMs: durations.stateChange,
+  easing: easeOutQuart.css,
+};
+
+/** Slides up from a full page height below, without a fade. */
+export const slideUpTransition: PageTransition = {
+  from: { transform: "translateY(100%)" },
+  to: { transform: "translateY(0)" },
+  forwardMs: durations.entrance,
+  reverseMs: durations.stateChange,
+  easing: easeOutQuart.css,
+};
+
+/** What the app's navigator gives bare elements: fade-rise for push, slide-up for pushModal. */
+export const pageTransitions: NavigatorTransitions = { push: fadeRiseTransition, modal: slideUpTransition };
+
+export const AppRoute = {
+  fadeRise(page: ReactElement, name?: string): PageRoute {
+    return { page, transition: fadeRiseTransition, name };
+  },
+  slideUp(page: ReactElement, name?: string): PageRoute {
+    return { page, transition: slideUpTransition, name };
+  },
+} as const;
+
+export const NavX = {
+  /** Opens `page` with the fade-rise transition; completes with the value it is popped with. */
+  push<T = unknown>(nav: NavigatorApi, page: ReactElement, options?: NavigationOptions): Promise<T | undefined> {
+    return nav.push<T>(AppRoute.fadeRise(page), options);
+  },
+  /** Opens `page` with the slide-up transition (the workout player). */
+  pushModal<T = unknown>(nav: NavigatorApi, page: ReactElement, options?: NavigationOptions): Promise<T | undefined> {
+    return nav.push<T>(AppRoute.slideUp(page), options);
+  },
+} as const;
