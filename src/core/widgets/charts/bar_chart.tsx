@@ -1,0 +1,72 @@
+// Bars are plain boxes (CSS gradient, labels in the text flow); the goal's dashes are a measured SVG path.
+import { Grow } from "../../motion/motion";
+import { useThemeX } from "../../theme/app_theme";
+import { barHeights, dashSegments, goalLineTop } from "./geometry";
+import { GROW_MS, growCurve } from "./growth";
+import { barChartLabel } from "./labels";
+import { useBoxSize } from "./use_box_size";
+import styles from "./bar_chart.module.css";
+
+/** Room under the bars for the 8 of space and the label row. */
+const LABEL_ROW = 24;
+
+function DashPainter() {
+  const [ref, { width }] = useBoxSize<HTMLDivElement>();
+  const d = dashSegments(width)
+    .map((s) => `M${s.start} 0.5H${s.end}`)
+    .join("");
+  return (
+    <div ref={ref} className={styles.dash}>
+      <svg width={width} height={1} aria-hidden="true">
+        <path d={d} />
+      </svg>
+    </div>
+  );
+}
+
+export interface BarChartProps {
+  values: readonly number[];
+  /** One under each bar. */
+  labels: readonly string[];
+  /** Index of the highlighted bar; an index with no bar highlights none. */
+  highlight: number;
+  /** Height of a bar at the scale maximum. */
+  height: number;
+  goal?: number;
+  /** Appended to each number in the spoken label (" min"). */
+  unit: string;
+}
+
+export function BarChart({ values, labels, highlight, height, goal, unit }: BarChartProps) {
+  const { text } = useThemeX();
+  return (
+    <div
+      className={styles.box}
+      style={{ height: height + LABEL_ROW }}
+      role="img"
+      aria-label={barChartLabel(values, labels, unit)}
+    >
+      <Grow duration={GROW_MS} delay={0} curve={growCurve}>
+        {(progress) => (
+          <div className={styles.bars}>
+            {barHeights(values, height, progress, goal).map((h, i) => {
+              const on = i === highlight;
+              return (
+                <div key={i} className={styles.slot}>
+                  <div className={on ? `${styles.bar} ${styles.highlighted}` : styles.bar} style={{ height: h }} />
+                  <span className={`${text.labelSmall} ${styles.label} ${on ? styles.labelOn : ""}`}>{labels[i]}</span>
+                </div>
+              );
+            })}
+          </div>
+        )}
+      </Grow>
+      {goal !== undefined && (
+        <div className={styles.goal} style={{ top: goalLineTop(values, height, goal) }}>
+          <DashPainter />
+          <span className={`${text.labelSmall} ${styles.goalLabel}`}>Goal</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { useLayoutEffect, useRef, type RefObject } from "react";
+import { useBoxSize } from "./use_box_size";
+
+export type Paint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+
+/**
+ * A canvas that fills its box at the device's pixel density and repaints only when `key` (a summary of every
+ * painter input) or the box size changes, so a settled chart does no work however often its parent renders.
+ */
+export function useCanvas(key: string, paint: Paint): RefObject<HTMLCanvasElement | null> {
+  const [ref, size] = useBoxSize<HTMLCanvasElement>();
+  const painted = useRef<string | null>(null);
+
+  useLayoutEffect(() => {
+    const canvas = ref.current;
+    if (!canvas) return;
+    const stamp = `${size.pixelWidth}x${size.pixelHeight}|${key}`;
+    if (painted.current === stamp) return;
+    painted.current = stamp;
+    if (canvas.width !== size.pixelWidth) canvas.width = size.pixelWidth;
+    if (canvas.height !== size.pixelHeight) canvas.height = size.pixelHeight;
+    const ctx = canvas.getContext("2d");
+    if (!ctx || size.width <= 0 || size.height <= 0) return;
+    ctx.setTransform(size.pixelWidth / size.width, 0, 0, size.pixelHeight / size.height, 0, 0);
+    ctx.clearRect(0, 0, size.width, size.height);
+    paint(ctx, size.width, size.height);
+  });
+
+  return ref;
+}
