@@ -1,0 +1,175 @@
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { thousands } from "../../../data/models";
+import { ThemeRoot } from "../../theme/app_theme";
+import { ActivityRings, BarChart, CountUp, LineChart, ProgressRing, Sparkline } from "./index";
+
+const weights = [84.2, 83.9, 83.1, 82.8, 82.4, 81.6, 81.9, 81.2, 80.6, 80.1, 79.9, 79.6];
+const weeks = weights.map((_, i) => `Week ${i + 1}`);
+const kg = (v: number) => `${v.toFixed(1)} kg`;
+const ring = (fraction: number, color = "#E8402B", trackColor = "#E8402B29") => ({ fraction, color, trackColor });
+
+function themed(children: ReactNode) {
+  return render(<ThemeRoot mode="light">{children}</ThemeRoot>);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Every text `el` shows from now on, in order, starting with the current one. */
+function recordTexts(el: Element): string[] {
+  const seen = [el.textContent ?? ""];
+  const observer = new MutationObserver(() => {
+    const text = el.textContent ?? "";
+    if (text !== seen[seen.length - 1]) seen.push(text);
+  });
+  observer.observe(el, { subtree: true, childList: true, characterData: true });
+  observers.push(observer);
+  return seen;
+}
+const observers: MutationObserver[] = [];
+afterEach(() => {
+  observers.splice(0).forEach((o) => o.disconnect());
+  vi.restoreAllMocks();
+});
+
+describe("spoken labels", () => {
+  it.each([
+    {
+      name: "Activity rings: 81%, 64%, 42%",
+      chart: <ActivityRings rings={[ring(0.81), ring(0.64), ring(0.42)]} size={150} stroke={15} gap={4} />,
+    },
+    {
+      name: "Bar chart: Mon 45 min, Tue 30 min",
+      chart: <BarChart values={[45, 30]} labels={["Mon", "Tue"]} highlight={0} height={110} goal={45} unit=" min" />,
+    },
+    {
+      name: "Line chart from 84.2 kg to 79.6 kg",
+      chart: <LineChart values={weights} color="#0E9FBF" height={180} labels={weeks} format={kg} markLast />,
+    },
+  ])("$name", async ({ name, chart }) => {
+    await themed(chart);
+    await expect.element(page.getByRole("img", { name, exact: true })).toBeInTheDocument();
+  });
+
+  it("keeps the sparkline away from assistive technology", async () => {
+    const screen = await themed(<Sparkline values={[62, 60, 74, 92]} color="#E8402B" height={22} />);
+    expect(screen.container.querySelector("[aria-hidden='true'] svg")).not.toBeNull();
+  });
+});
+
+describe("CountUp", () => {
+  it("counts 2400 through grouped numbers and ends on exactly 2,400", async () => {
+    const screen = await themed(<CountUp value={2400} style="t-headlineMedium" format={thousands} />);
+    const texts = recordTexts(screen.container);
+    await expect.element(page.getByText("2,400"), { timeout: 3000 }).toBeInTheDocument();
+    await sleep(100);
+    expect(texts[texts.length - 1]).toBe("2,400");
+    expect(texts.every((t) => /^\d{1,3}(,\d{3})*$/.test(t))).toBe(true);
+    // Several frames in between, some already past a thousand.
+    expect(texts.length).toBeGreaterThan(5);
+    expect(texts.some((t) => /^\d,\d{3}$/.test(t) && t !== "2,400")).toBe(true);
+  });
+});
+
+describe("LineChart touch", () => {
+  async function touchable() {
+    const screen = await themed(
+      <div style={{ display: "flex", width: 390 }}>
+        <div style={{ width: 300 }}>
+          <LineChart values={weights} color="#0E9FBF" height={180} labels={weeks} format={kg} markLast />
+        </div>
+        <div data-testid="beyond" style={{ width: 90, height: 180 }} />
+      </div>,
+    );
+    const chart = page.getByRole("img", { name: "Line chart from 84.2 kg to 79.6 kg" });
+    return { screen, chart, texts: recordTexts(chart.element()) };
+  }
+  // Point k of 12 sits at 300 × k ÷ 11.
+  const at = (k: number) => ({ x: (300 * k) / 11, y: 90 });
+
+  it("labels the touched point while pressed, during the growth too, and clears on release", async () => {
+    const { chart, texts } = await touchable();
+    await userEvent.click(chart, { position: at(4) });
+    expect(texts).toEqual(["", "Week 5 · 82.4 kg", ""]);
+  });
+
+  it.each([
+    { from: 0.4, k: 0, label: "Week 1 · 84.2 kg" },
+    { from: 299, k: 11, label: "Week 12 · 79.6 kg" },
+  ])("a touch at x = $from picks the end point $k", async ({ from, label }) => {
+    const { chart, texts } = await touchable();
+    await userEvent.click(chart, { position: { x: from, y: 90 } });
+    expect(texts).toEqual(["", label, ""]);
+  });
+
+  it("keeps the last point while the drag runs past the right edge", async () => {
+    const { chart, texts } = await touchable();
+    await userEvent.dragAndDrop(chart, page.getByTestId("beyond"), {
+      sourcePosition: at(4),
+      targetPosition: { x: 60, y: 90 },
+    });
+    expect(texts).toEqual(["", "Week 5 · 82.4 kg", "Week 12 · 79.6 kg", ""]);
+  });
+});
+
+describe("ring painting", () => {
+  // Colours seen on the canvas, rounded to a coarse grid: the arc's gradient lets a little track through.
+  const red = [255, 0, 0];
+  const surfaceAlt = [0xe8, 0xea, 0xe3].map((c) => Math.round(c / 32) * 32);
+  const pixel = (canvas: HTMLCanvasElement, x: number, y: number) => {
+    const dpr = window.devicePixelRatio;
+    const [r, g, b] = canvas.getContext("2d")!.getImageData(Math.round(x * dpr), Math.round(y * dpr), 1, 1).data;
+    return [r, g, b].map((c) => Math.round(c / 32) * 32).map((c) => Math.min(c, 255));
+  };
+
+  // One ring of size 100 and stroke 10: its centre line is the circle of radius 45 about (50, 50).
+  it.each([
+    { fraction: 0, x: 50, y: 5, shows: "track" },
+    { fraction: 0.25, x: 95, y: 50, shows: "arc" },
+    { fraction: 0.25, x: 50, y: 95, shows: "track" },
+    { fraction: 1.25, x: 5, y: 50, shows: "arc" },
+    { fraction: 1.25, x: 95, y: 50, shows: "arc" },
+  ])("fraction $fraction shows the $shows at ($x, $y)", async ({ fraction, x, y, shows }) => {
+    const screen = await themed(
+      <ProgressRing value={fraction} color="#FF0000" size={100} stroke={10}>
+        <span>in</span>
+      </ProgressRing>,
+    );
+    const canvas = screen.container.querySelector("canvas")!;
+    await expect.poll(() => canvas.width).toBe(Math.round(100 * window.devicePixelRatio));
+    await expect.poll(() => pixel(canvas, x, y)).toEqual(shows === "arc" ? red : surfaceAlt);
+  });
+});
+
+describe("after the growth", () => {
+  it("requests no more frames and shows new values at once", async () => {
+    const chart = (values: number[]) => (
+      <>
+        <ActivityRings rings={[ring(0.81), ring(0.64), ring(0.42)]} size={150} stroke={15} gap={4} />
+        <BarChart values={values} labels={["Mon", "Tue", "Wed"]} highlight={1} height={110} goal={45} unit=" min" />
+        <Sparkline values={[62, 60, 74, 92]} color="#E8402B" height={22} />
+        <LineChart values={weights} color="#0E9FBF" height={180} labels={weeks} format={kg} markLast />
+        <CountUp value={486} style="t-headlineMedium" format={thousands} />
+      </>
+    );
+    const screen = await themed(chart([52, 38, 12]));
+    await expect.element(page.getByText("486", { exact: true }), { timeout: 3000 }).toBeInTheDocument();
+    await sleep(400);
+
+    const frames = vi.spyOn(window, "requestAnimationFrame");
+    await sleep(300);
+    expect(frames).not.toHaveBeenCalled();
+
+    await screen.rerender(<ThemeRoot mode="light">{chart([110, 20, 0])}</ThemeRoot>);
+    const bars = page.getByRole("img", { name: "Bar chart: Mon 110 min, Tue 20 min, Wed 0 min" }).element();
+    const heights = [...bars.querySelectorAll<HTMLElement>("[style]")]
+      .filter((b) => b.style.height)
+      .map((b) => Math.round(parseFloat(b.style.height) * 10) / 10);
+    // The tallest bar at once at its full 110 ÷ 1.1, the empty one at the minimum.
+    expect(heights).toEqual([100, 18.2, 4]);
+    await sleep(300);
+    expect(frames).not.toHaveBeenCalled();
+  });
+});
