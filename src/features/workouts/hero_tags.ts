@@ -17,3 +17,6 @@ export function transitionName(tag: string): string {
   }
   return out;
 }
+
+/** Navigation that lets a tagged picture fly to the next page where the browser has view transitions. */
+export const heroFlight = { viewTransition: true } as const;

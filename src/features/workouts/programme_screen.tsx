@@ -1,0 +1,170 @@
+// A multi-week programme: its numbers, coach, the user's progress, a week selector and that week's sessions.
+import { useMemo, useState } from "react";
+import { AnimatePresence, motion } from "motion/react";
+import { MockData } from "../../data/mock_data";
+import type { Programme } from "../../data/models";
+import { thousands } from "../../data/models";
+import { NavX, Reveal } from "../../core/motion/motion";
+import { Icon } from "../../core/platform/icons";
+import { showMessage } from "../../core/platform/message_bar";
+import { useNavigator } from "../../core/platform/navigator";
+import { AppButton, AppButtonStyle } from "../../core/widgets/buttons";
+import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
+import { NetImage } from "../../core/widgets/net_image";
+import { currentWeek, progressPercent } from "./card_texts";
+import { CollapsingPage } from "./collapsing_page";
+import { heroFlight, heroTag } from "./hero_tags";
+import {
+  continueLabel,
+  continueTarget,
+  joinMessage,
+  programmeBoxes,
+  progressText,
+  weekChecked,
+  weekSessions,
+} from "./programme_plan";
+import { HeroImage, WorkoutTile } from "./workout_cards";
+import { WorkoutScreen } from "./workout_screen";
+import styles from "./programme_screen.module.css";
+
+function cx(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
+const weekFade = { duration: 0.28, ease: "linear" } as const;
+
+export function ProgrammeScreen({ programme }: { programme: Programme }) {
+  const nav = useNavigator();
+  // Joining lives only as long as this screen: it is in no store.
+  const [week, setWeek] = useState(() => currentWeek(programme));
+  const [enrolled, setEnrolled] = useState(() => programme.progress > 0);
+  const workouts = useMemo(() => programme.workoutIds.map((id) => MockData.workout(id)), [programme]);
+  const sessions = weekSessions(programme, workouts, { week, enrolled });
+  const target = continueTarget(workouts);
+
+  const join = () => {
+    setEnrolled(true);
+    showMessage(joinMessage(programme, workouts));
+  };
+
+  const resume = target
+    ? () => void NavX.push(nav, <WorkoutScreen workout={target.workout} heroTag={target.heroTag} />, heroFlight)
+    : undefined;
+
+  return (
+    <CollapsingPage
+      expandedHeight={380}
+      stretch
+      background={
+        <>
+          <HeroImage tag={heroTag("programme", programme.id)} photoId={programme.imageId} photoWidth={1400} />
+          <div className={styles.gradient} />
+        </>
+      }
+      overlay={
+        <>
+          <p className={cx("t-labelSmall", styles.kicker)}>PROGRAMME</p>
+          <h1 className={cx("t-displayLarge", styles.title)}>{programme.title.toUpperCase()}</h1>
+          <p className={cx("t-bodyLarge", styles.subtitle)}>{programme.subtitle}</p>
+        </>
+      }
+      bottomBar={
+        enrolled ? (
+          <AppButton
+            label={continueLabel(programme)}
+            icon="play_arrow_rounded"
+            style={AppButtonStyle.primary}
+            height={56}
+            onPressed={resume}
+          />
+        ) : (
+          <AppButton
+            label="Start programme"
+            icon="flag_rounded"
+            style={AppButtonStyle.primary}
+            height={56}
+            onPressed={join}
+          />
+        )
+      }
+    >
+      <ContentWidth maxWidth={820} className={styles.body}>
+        <Reveal index={0}>
+          <div className={styles.boxes}>
+            {programmeBoxes(programme).map((b) => (
+              <SurfaceCard key={b.label} padding={12} className={styles.box}>
+                <span className="t-displaySmall">{b.value}</span>
+                <span className={cx("t-labelSmall", styles.boxLabel)}>{b.label}</span>
+              </SurfaceCard>
+            ))}
+          </div>
+        </Reveal>
+        <Reveal index={1}>
+          <p className={cx("t-bodyLarge", styles.description)}>{programme.description}</p>
+        </Reveal>
+        <Reveal index={2}>
+          <SurfaceCard padding={16} className={styles.coachCard}>
+            <NetImage photoId={programme.coachImageId} photoWidth={160} width={48} height={48} radius={24} />
+            <div className={styles.coachText}>
+              <span className="t-titleMedium">{programme.coach}</span>
+              <span className="t-bodySmall">{thousands(programme.enrolled)} athletes trained</span>
+            </div>
+            <Icon name="verified_rounded" className={styles.verified} />
+          </SurfaceCard>
+        </Reveal>
+
+        {enrolled && (
+          <div className={styles.progress}>
+            <div className={styles.progressRow}>
+              <span className="t-labelSmall">YOUR PROGRESS</span>
+              <span className="t-titleSmall">{progressText(programme)}</span>
+            </div>
+            <div
+              className={styles.track}
+              role="progressbar"
+              aria-label="Your progress"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={progressPercent(programme)}
+            >
+              <div className={styles.trackFill} style={{ width: `${Math.min(1, programme.progress) * 100}%` }} />
+            </div>
+          </div>
+        )}
+
+        <h2 className={cx("t-headlineMedium", styles.heading)}>SCHEDULE</h2>
+        <div className={styles.weeks} role="group" aria-label="Weeks">
+          {Array.from({ length: programme.weeks }, (_, i) => i + 1).map((n) => (
+            <AppChip
+              key={n}
+              label={`Week ${n}`}
+              selected={n === week}
+              icon={weekChecked(programme, n, enrolled) ? "check_rounded" : undefined}
+              onTap={() => setWeek(n)}
+            />
+          ))}
+        </div>
+
+        <div className={styles.sessionsStage}>
+          <AnimatePresence initial={false} mode="popLayout">
+            <motion.div
+              key={week}
+              className={styles.sessions}
+              initial={{ opacity: 0 }}
+              animate={{ opacity: 1 }}
+              exit={{ opacity: 0 }}
+              transition={weekFade}
+            >
+              {sessions.map((s, i) => (
+                <Reveal key={i} index={i}>
+                  <WorkoutTile workout={s.workout} heroPrefix={s.heroPrefix} overline={s.overline} done={s.done} />
+                </Reveal>
+              ))}
+            </motion.div>
+          </AnimatePresence>
+        </div>
+      </ContentWidth>
+      <BottomSpace extra={60} />
+    </CollapsingPage>
+  );
+}

@@ -1,0 +1,156 @@
+// The Workouts tab: title, search, category chips, the programme strip and the grid of workouts.
+import { useEffect, useRef, useState, type ChangeEvent } from "react";
+import type { Programme, Workout } from "../../data/models";
+import { Reveal } from "../../core/motion/motion";
+import { Icon, type IconName } from "../../core/platform/icons";
+import { useAppScope } from "../../core/state/app_scope";
+import { useThemeX } from "../../core/theme/app_theme";
+import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
+import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
+import { PageTitle, ProgrammeCard, WorkoutCard } from "./workout_cards";
+import styles from "./workouts_screen.module.css";
+
+interface Category {
+  readonly id: string;
+  readonly label: string;
+  readonly icon: IconName;
+}
+
+const categories: readonly Category[] = [
+  { id: "all", label: "All", icon: "apps_rounded" },
+  { id: "strength", label: "Strength", icon: "fitness_center_rounded" },
+  { id: "hiit", label: "HIIT", icon: "bolt_rounded" },
+  { id: "core", label: "Core", icon: "crisis_alert_rounded" },
+  { id: "yoga", label: "Yoga", icon: "self_improvement_rounded" },
+  { id: "run", label: "Running", icon: "directions_run_rounded" },
+  { id: "ride", label: "Cycling", icon: "directions_bike_rounded" },
+];
+
+const cardHeight = 210;
+
+export const emptyMessage = 'Try another word or category. Searching "core" or "run" is a good start.';
+
+/** Grid columns for the window width. */
+export function gridColumns(width: number): number {
+  if (width >= 1100) return 3;
+  if (width >= 700) return 2;
+  return 1;
+}
+
+type Snapshot = BrowserSnapshot<Workout, Programme>;
+
+const initialSnapshot: Snapshot = { category: "all", query: "", workouts: undefined, programmes: undefined };
+
+export function WorkoutsScreen() {
+  const { repository } = useAppScope();
+  const { width, isTablet } = useThemeX();
+  const [snapshot, setSnapshot] = useState<Snapshot>(initialSnapshot);
+  const [text, setText] = useState("");
+  const model = useRef<WorkoutsBrowserModel<Workout, Programme> | null>(null);
+
+  useEffect(() => {
+    const browser = new WorkoutsBrowserModel<Workout, Programme>(
+      {
+        workouts: (categoryId, query, signal) => repository.workouts({ categoryId, query, signal }),
+        programmes: (signal) => repository.programmes({ signal }),
+      },
+      setSnapshot,
+    );
+    model.current = browser;
+    browser.start();
+    return () => {
+      browser.dispose();
+      if (model.current === browser) model.current = null;
+    };
+  }, [repository]);
+
+  const onText = (value: string) => {
+    setText(value);
+    model.current?.textChanged(value);
+  };
+
+  const columns = gridColumns(width);
+  const { workouts, programmes } = snapshot;
+
+  return (
+    <div className={styles.page}>
+      <PageTitle title="Workouts" overline="12 sessions · 4 programmes" />
+
+      <div className={styles.inset}>
+        <label className={`app-text-field ${styles.search}`}>
+          <Icon name="search_rounded" className="app-text-field-icon" />
+          <input
+            type="search"
+            className={styles.searchInput}
+            placeholder="Search workouts, coaches, moves"
+            aria-label="Search workouts, coaches, moves"
+            value={text}
+            onChange={(e: ChangeEvent<HTMLInputElement>) => onText(e.target.value)}
+            enterKeyHint="search"
+            autoComplete="off"
+            spellCheck={false}
+          />
+          {text !== "" && (
+            <button type="button" className={styles.clear} aria-label="Clear search" onClick={() => onText("")}>
+              <Icon name="close_rounded" size={20} />
+            </button>
+          )}
+        </label>
+      </div>
+
+      <div className={styles.chips} role="group" aria-label="Categories">
+        {categories.map((c) => (
+          <AppChip
+            key={c.id}
+            label={c.label}
+            icon={c.icon}
+            selected={c.id === snapshot.category}
+            onTap={() => model.current?.selectCategory(c.id)}
+          />
+        ))}
+      </div>
+
+      {showsProgrammes(snapshot) && (
+        <>
+          <h2 className={`t-headlineMedium ${styles.heading}`}>PROGRAMMES</h2>
+          <div className={styles.strip} style={{ height: isTablet ? 340 : 300 }}>
+            {programmes === undefined
+              ? [0, 1, 2].map((i) => (
+                  <div key={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
+                    <Skeleton radius={28} />
+                  </div>
+                ))
+              : programmes.map((p, i) => (
+                  <Reveal key={p.id} index={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
+                    <ProgrammeCard programme={p} />
+                  </Reveal>
+                ))}
+          </div>
+          <h2 className={`t-headlineMedium ${styles.heading}`}>ALL WORKOUTS</h2>
+        </>
+      )}
+
+      <div className={styles.inset}>
+        {workouts !== undefined && workouts.length === 0 ? (
+          <EmptyState icon="search_off_rounded" title="No workouts found" message={emptyMessage} />
+        ) : (
+          <div
+            className={styles.grid}
+            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cardHeight }}
+            aria-busy={workouts === undefined || undefined}
+          >
+            {workouts === undefined
+              ? [0, 1, 2, 3].map((i) => <Skeleton key={i} radius={20} />)
+              : workouts.map((w, i) => (
+                  <Reveal key={w.id} index={i}>
+                    <WorkoutCard workout={w} heroPrefix="lib" height={cardHeight} />
+                  </Reveal>
+                ))}
+          </div>
+        )}
+      </div>
+
+      <BottomSpace />
+    </div>
+  );
+}
