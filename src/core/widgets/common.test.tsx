@@ -1,0 +1,180 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { render } from "vitest-browser-react";
+import { cdp, page, userEvent } from "vitest/browser";
+import { useState } from "react";
+import "../theme/global.css";
+import { setHapticsSink } from "../platform/haptics";
+import { BottomInsetOverride } from "../platform/media";
+import { AppChip, BottomSpace, ContentWidth, EmptyState, Skeleton, SurfaceCard } from "./common";
+
+let events: string[] = [];
+let restoreHaptics: () => void = () => {};
+
+beforeEach(() => {
+  events = [];
+  restoreHaptics = setHapticsSink((kind) => events.push(`haptic:${kind}`));
+});
+
+afterEach(async () => {
+  restoreHaptics();
+  await cdp().send("Emulation.setEmulatedMedia", { features: [] });
+});
+
+async function emulateReducedMotion(on: boolean) {
+  await cdp().send("Emulation.setEmulatedMedia", {
+    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
+  });
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+describe("SurfaceCard", () => {
+  it("is a bare surface without onTap and one button with it", async () => {
+    const screen = await render(
+      <>
+        <SurfaceCard padding={12}>Plain</SurfaceCard>
+        <SurfaceCard padding="0 16px" onTap={() => events.push("tap")}>
+          Nutrition
+        </SurfaceCard>
+      </>,
+    );
+    const plain = screen.getByText("Plain").element();
+    expect(plain.getAttribute("role")).toBeNull();
+    expect(getComputedStyle(plain).padding).toBe("12px");
+    expect(getComputedStyle(plain).borderRadius).toBe("20px");
+    await userEvent.click(screen.getByText("Plain"));
+    expect(events).toEqual([]);
+
+    const card = page.getByRole("button", { name: "Nutrition" });
+    expect(getComputedStyle(card.element()).padding).toBe("0px 16px");
+    await userEvent.click(card);
+    expect(events).toEqual(["haptic:selectionClick", "tap"]);
+  });
+});
+
+describe("AppChip", () => {
+  it("turns to the accent look when selected and reports its state", async () => {
+    function Harness() {
+      const [selected, setSelected] = useState(false);
+      return (
+        <AppChip label="Strength" icon="fitness_center_rounded" selected={selected} onTap={() => setSelected(true)} />
+      );
+    }
+    const screen = await render(<Harness />);
+    const chip = page.getByRole("button", { name: "Strength" });
+    const el = chip.element();
+    expect(getComputedStyle(el).backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(getComputedStyle(el).borderColor).toBe("rgb(221, 224, 216)");
+    await expect.element(chip).toHaveAttribute("aria-current", "false");
+
+    await userEvent.click(chip);
+    await expect.element(chip).toHaveAttribute("aria-current", "true");
+    expect(getComputedStyle(screen.getByText("Strength").element()).color).toBe("rgb(255, 255, 255)");
+    await wait(300);
+    expect(getComputedStyle(el).backgroundColor).toBe("rgb(232, 64, 43)");
+    expect(getComputedStyle(el).borderColor).toBe("rgb(232, 64, 43)");
+    expect(el.querySelector("svg")!.getBoundingClientRect().width).toBe(16);
+  });
+});
+
+describe("Skeleton", () => {
+  it("runs one endless 1.2 s linear sweep that moves only the band", async () => {
+    await emulateReducedMotion(false);
+    const screen = await render(<Skeleton width={200} height={80} radius={20} />);
+    const box = screen.container.firstElementChild!;
+    expect(getComputedStyle(box).overflow).toBe("hidden");
+    const [sweep, ...others] = box.getAnimations({ subtree: true });
+    expect(others).toEqual([]);
+    const timing = sweep.effect!.getComputedTiming();
+    expect(timing.duration).toBe(1200);
+    expect(timing.iterations).toBe(Infinity);
+    expect(timing.direction).toBe("normal");
+    const keyframes = (sweep.effect as KeyframeEffect).getKeyframes();
+    expect(
+      keyframes.every((k) =>
+        Object.keys(k).every((p) => ["offset", "easing", "composite", "computedOffset", "transform"].includes(p)),
+      ),
+    ).toBe(true);
+    expect(keyframes[0].easing).toBe("linear");
+  });
+
+  it("is a plain rounded box under reduced motion", async () => {
+    await emulateReducedMotion(true);
+    const screen = await render(<Skeleton width={120} height={40} radius={20} />);
+    const box = screen.container.firstElementChild!;
+    expect(box.getAnimations({ subtree: true })).toEqual([]);
+    expect(box.childElementCount).toBe(0);
+    expect(getComputedStyle(box).borderRadius).toBe("20px");
+    expect(getComputedStyle(box).backgroundColor).toBe("rgb(232, 234, 227)");
+  });
+});
+
+describe("ContentWidth", () => {
+  it.each([
+    { window: 1200, max: 480, width: 480, left: 360 },
+    { window: 360, max: 480, width: 360, left: 0 },
+  ])("caps $max on a $window-wide window at $width", async ({ window, max, width, left }) => {
+    const screen = await render(
+      <div style={{ width: window }}>
+        <ContentWidth maxWidth={max}>
+          <div data-testid="child" style={{ height: 10 }} />
+        </ContentWidth>
+      </div>,
+    );
+    const outer = screen.container.firstElementChild!.getBoundingClientRect();
+    const child = screen.getByTestId("child").element().getBoundingClientRect();
+    expect(child.width).toBe(width);
+    expect(child.left - outer.left).toBe(left);
+    expect((screen.getByTestId("child").element().parentElement as HTMLElement).getBoundingClientRect().height).toBe(
+      10,
+    );
+  });
+});
+
+describe("BottomSpace", () => {
+  it.each([
+    { inset: undefined, extra: 0, height: 32 },
+    { inset: 96, extra: 0, height: 128 },
+    { inset: undefined, extra: 20, height: 52 },
+  ])("is the bottom inset $inset + 32 + $extra", async ({ inset, extra, height }) => {
+    const space = <BottomSpace extra={extra} />;
+    const screen = await render(
+      inset === undefined ? space : <BottomInsetOverride bottom={inset}>{space}</BottomInsetOverride>,
+    );
+    expect(screen.container.firstElementChild!.getBoundingClientRect().height).toBe(height);
+  });
+});
+
+describe("EmptyState", () => {
+  it("shows its icon, title and message at once under reduced motion", async () => {
+    await emulateReducedMotion(true);
+    const screen = await render(
+      <EmptyState
+        icon="search_off_rounded"
+        title="No workouts found"
+        message={'Try another word or category. Searching "core" or "run" is a good start.'}
+      />,
+    );
+    await expect.element(screen.getByText("No workouts found")).toBeVisible();
+    const message = screen.getByText('Try another word or category. Searching "core" or "run" is a good start.');
+    await expect.element(message).toBeVisible();
+    expect(screen.container.getAnimations({ subtree: true })).toEqual([]);
+    const badge = screen.container.querySelector("svg")!.parentElement!.getBoundingClientRect();
+    expect([badge.width, badge.height]).toEqual([112, 112]);
+  });
+
+  it("pops the badge in and reveals the texts after it", async () => {
+    await emulateReducedMotion(false);
+    const screen = await render(<EmptyState icon="search_off_rounded" title="Nothing here" message="Try again." />);
+    const opacity = (text: string) => {
+      let el: Element | null = screen.getByText(text).element();
+      let o = 1;
+      for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
+      return o;
+    };
+    await wait(60);
+    expect(opacity("Try again.")).toBe(0);
+    await expect.poll(() => opacity("Try again."), { timeout: 2000 }).toBe(1);
+    expect(opacity("Nothing here")).toBe(1);
+  });
+});

@@ -1,0 +1,57 @@
+import { describe, expect, it } from "vitest";
+import { render } from "vitest-browser-react";
+import "../theme/global.css";
+import photo from "../../../e2e/photos/photo_0.png";
+import { NetImage } from "./net_image";
+
+// Bytes that are not a picture: the browser fetches them and fails to decode them.
+const broken = "data:image/png;base64,bm90IGEgcGljdHVyZQ==";
+
+describe("NetImage", () => {
+  it.each([
+    { radius: 0, corners: "0px", overflow: "visible" },
+    { radius: 14, corners: "14px", overflow: "hidden" },
+  ])("shows the placeholder block when the picture fails (radius $radius)", async ({ radius, corners, overflow }) => {
+    const screen = await render(<NetImage url={broken} width={160} height={100} radius={radius} />);
+    const box = screen.container.firstElementChild as HTMLElement;
+    await expect.poll(() => box.querySelector("img")).toBeNull();
+    const block = box.firstElementChild as HTMLElement;
+    expect(getComputedStyle(block).backgroundColor).toBe("rgb(232, 234, 227)");
+    expect(block.getBoundingClientRect()).toMatchObject({ width: 160, height: 100 });
+    const icon = block.querySelector("svg")!;
+    expect(icon.getBoundingClientRect()).toMatchObject({ width: 24, height: 24 });
+    expect(getComputedStyle(icon).color).toBe("rgb(107, 114, 122)");
+    expect(getComputedStyle(box).borderRadius).toBe(corners);
+    expect(getComputedStyle(box).overflow).toBe(overflow);
+  });
+
+  it("names a failed picture that had alt text", async () => {
+    const screen = await render(<NetImage url={broken} width={48} height={48} radius={8} alt="Oat bowl" />);
+    await expect.element(screen.getByRole("img", { name: "Oat bowl" })).toBeInTheDocument();
+  });
+
+  it("shows a skeleton until the picture arrives, then the picture with cover fit", async () => {
+    const screen = await render(
+      <div>
+        <div style={{ height: 3000 }} />
+        <NetImage url={photo} width={300} height={120} radius={14} transitionTag="workout-w1" />
+      </div>,
+    );
+    const box = screen.container.querySelector("[style*='view-transition-name']") as HTMLElement;
+    expect(getComputedStyle(box).viewTransitionName).toBe("workout-w1");
+    const img = box.querySelector("img")!;
+    // Far below the fold, a lazy picture is not fetched yet.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(img.complete && img.naturalWidth > 0).toBe(false);
+    expect(box.childElementCount).toBe(2);
+    expect(getComputedStyle(img).opacity).toBe("0");
+
+    box.scrollIntoView();
+    await expect.poll(() => getComputedStyle(img).opacity, { timeout: 3000 }).toBe("1");
+    expect(box.childElementCount).toBe(1);
+    expect(getComputedStyle(img).objectFit).toBe("cover");
+    expect(img.getBoundingClientRect()).toMatchObject({ width: 300, height: 120 });
+    expect(img.loading).toBe("lazy");
+    expect(img.decoding).toBe("async");
+  });
+});

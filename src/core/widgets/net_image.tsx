@@ -1,0 +1,73 @@
+import { useState, type CSSProperties } from "react";
+import { unsplash } from "../../data/models";
+import { Icon } from "../platform/icons";
+import { Skeleton } from "./common";
+import styles from "./net_image.module.css";
+
+type Source =
+  | { /** A full picture address. */ url: string; photoId?: never; photoWidth?: never }
+  | { /** A stock-photo id, fetched `photoWidth` pixels wide. */ photoId: string; photoWidth: number; url?: never };
+
+type NetImageProps = Source & {
+  /** Absent: as wide as the parent allows. */
+  width?: number;
+  /** Absent: as tall as the parent allows. */
+  height?: number;
+  /** Corner radius; 0 leaves the picture unclipped. */
+  radius?: number;
+  /** Text for assistive technology; absent for decorative pictures. */
+  alt?: string;
+  /** Shared-element tag: the same tag on two pages lets the picture fly between them. */
+  transitionTag?: string;
+  className?: string;
+};
+
+type Status = "loading" | "loaded" | "failed";
+
+/**
+ * A network picture drawn with cover fit: a skeleton while it loads, a placeholder block if it cannot be
+ * fetched or decoded. The browser and the service worker cache it.
+ */
+export function NetImage({ width, height, radius = 0, alt = "", transitionTag, className, ...source }: NetImageProps) {
+  const src = source.url ?? unsplash(source.photoId, source.photoWidth);
+  const [state, setState] = useState<{ src: string; status: Status }>({ src, status: "loading" });
+  // A new address starts over from the skeleton.
+  const status: Status = state.src === src ? state.status : "loading";
+  if (state.src !== src) setState({ src, status: "loading" });
+
+  const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%" };
+  if (radius !== 0) {
+    box.borderRadius = radius;
+    box.overflow = "hidden";
+  }
+  if (transitionTag) box.viewTransitionName = transitionTag;
+
+  return (
+    <div className={className ? `${styles.box} ${className}` : styles.box} style={box}>
+      {status === "failed" ? (
+        <div className={styles.failed} role={alt ? "img" : undefined} aria-label={alt || undefined}>
+          <Icon name="image_not_supported_outlined" size={24} />
+        </div>
+      ) : (
+        <>
+          {status === "loading" && <Skeleton radius={0} className={styles.layer} />}
+          <img
+            key={src}
+            ref={(node) => {
+              // A picture the browser already holds is complete at once: show it without the skeleton.
+              if (node?.complete && node.naturalWidth > 0 && status === "loading") setState({ src, status: "loaded" });
+            }}
+            className={status === "loaded" ? `${styles.image} ${styles.shown}` : styles.image}
+            src={src}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setState({ src, status: "loaded" })}
+            onError={() => setState({ src, status: "failed" })}
+          />
+        </>
+      )}
+    </div>
+  );
+}
