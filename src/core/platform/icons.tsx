@@ -1,10 +1,13 @@
 // The app's Material Symbols by name. "_rounded" names draw the filled Rounded style, "_outlined" names the
-// unfilled Outlined style; names the symbol set no longer carries point at their closest current symbol.
+// unfilled Outlined style, and "_outline" / "_border" / "_off" names the unfilled Rounded shape. Names the set
+// has retired point at their current symbol (emoji_events → trophy, insights → monitoring, image_not_supported
+// → hide_image, tips_and_updates → emoji_objects, auto_awesome → star_shine, nightlight_round → nightlight).
 // Each SVG is imported on its own so only these reach the bundle.
 import type { CSSProperties, FunctionComponent, SVGProps } from "react";
 import AddCircleRounded from "@material-symbols/svg-400/rounded/add_circle-fill.svg?react";
 import AddRounded from "@material-symbols/svg-400/rounded/add-fill.svg?react";
 import AlternateEmailRounded from "@material-symbols/svg-400/rounded/alternate_email-fill.svg?react";
+// No maker logos among the symbols: the fruit stands in for the "Apple" sign-in.
 import AppleRounded from "@material-symbols/svg-400/rounded/nutrition-fill.svg?react";
 import AppsRounded from "@material-symbols/svg-400/rounded/apps-fill.svg?react";
 import ArrowBackRounded from "@material-symbols/svg-400/rounded/arrow_back-fill.svg?react";
