@@ -5,6 +5,21 @@ import svgr from "vite-plugin-svgr";
 import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
 
 const base = {
+  // Pre-bundled up front so the browser project never reloads mid-run when it meets them.
+  optimizeDeps: {
+    include: [
+      "react",
+      "react/jsx-dev-runtime",
+      "react-dom",
+      "react-dom/client",
+      "motion/react",
+      "vaul",
+      "sonner",
+      "@radix-ui/react-slider",
+      "@radix-ui/react-switch",
+      "vitest-browser-react",
+    ],
+  },
   plugins: [react(), svgr({ svgrOptions: { icon: true, svgProps: { "aria-hidden": "true", focusable: "false" } } })],
 };
 
