@@ -113,7 +113,13 @@ export function WorkoutsScreen() {
       {showsProgrammes(snapshot) && (
         <>
           <h2 className={`t-headlineMedium ${styles.heading}`}>PROGRAMMES</h2>
-          <div className={styles.strip} style={{ height: isTablet ? 340 : 300 }}>
+          <div
+            className={styles.strip}
+            style={{ height: isTablet ? 340 : 300 }}
+            role="group"
+            aria-label="Programmes"
+            aria-busy={programmes === undefined || undefined}
+          >
             {programmes === undefined
               ? [0, 1, 2].map((i) => (
                   <div key={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
@@ -137,6 +143,8 @@ export function WorkoutsScreen() {
           <div
             className={styles.grid}
             style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cardHeight }}
+            role="group"
+            aria-label="Workouts"
             aria-busy={workouts === undefined || undefined}
           >
             {workouts === undefined
