@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { page } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { type CSSProperties } from "react";
+import { MESSAGE_BAR_MS, MessageBarHost, showMessage, useMessageBarOffset } from "./message_bar";
+
+const appTheme = { "--c-ink": "#0d0f12", "--c-background": "#f3f4ef" } as CSSProperties;
+
+function Lifted({ bottom }: { bottom: string | null }) {
+  useMessageBarOffset(bottom);
+  return null;
+}
+
+const bar = (text: string) => page.getByText(text).element().closest("[data-sonner-toast]") as HTMLElement;
+
+afterEach(() => page.viewport(390, 844));
+
+describe("message bars", () => {
+  it("show a text in an ink bar at the bottom, announced politely, and hide after 4 seconds", async () => {
+    await render(
+      <div style={appTheme}>
+        <MessageBarHost />
+      </div>,
+    );
+    showMessage("Reset link sent to alex@example.com");
+    await expect.element(page.getByText("Reset link sent to alex@example.com")).toBeVisible();
+    const el = bar("Reset link sent to alex@example.com");
+    expect(el.closest("[aria-live]")?.getAttribute("aria-live")).toBe("polite");
+    expect(el.classList).toContain("t-bodyMedium");
+    const look = getComputedStyle(el);
+    expect([look.backgroundColor, look.color, look.borderTopLeftRadius]).toEqual([
+      "rgb(13, 15, 18)",
+      "rgb(243, 244, 239)",
+      "14px",
+    ]);
+    await vi.waitFor(() => expect(844 - el.getBoundingClientRect().bottom).toBeCloseTo(16, 0));
+    const box = el.getBoundingClientRect();
+    expect(box.left).toBeCloseTo(16, 0);
+    expect(box.right).toBeCloseTo(390 - 16, 0);
+
+    await new Promise((resolve) => setTimeout(resolve, MESSAGE_BAR_MS - 500));
+    await expect.element(page.getByText("Reset link sent to alex@example.com")).toBeVisible();
+    await vi.waitFor(() => expect(page.getByText("Reset link sent to alex@example.com").query()).toBeNull(), {
+      timeout: 2000,
+    });
+  });
+
+  it("rise above whatever the caller says sits at the bottom, and come back down when it goes", async () => {
+    const tree = (bottom: string | null) => (
+      <div style={appTheme}>
+        <Lifted bottom={bottom} />
+        <MessageBarHost />
+      </div>
+    );
+    const screen = await render(tree("120px"));
+    showMessage("Protein shake logged · 180 kcal");
+    await expect.element(page.getByText("Protein shake logged · 180 kcal")).toBeVisible();
+    await vi.waitFor(() =>
+      expect(844 - bar("Protein shake logged · 180 kcal").getBoundingClientRect().bottom).toBeCloseTo(120, 0),
+    );
+    await screen.rerender(tree(null));
+    expect(document.documentElement.style.getPropertyValue("--message-bar-offset")).toBe("");
+  });
+
+  it("stay at most 560 wide, centred, on a wide window", async () => {
+    await page.viewport(1024, 1366);
+    await render(
+      <div style={appTheme}>
+        <MessageBarHost />
+      </div>,
+    );
+    showMessage("You joined Run 100 km. Good luck!");
+    await expect.element(page.getByText("You joined Run 100 km. Good luck!")).toBeVisible();
+    const el = bar("You joined Run 100 km. Good luck!");
+    await vi.waitFor(() => expect(1366 - el.getBoundingClientRect().bottom).toBeCloseTo(16, 0));
+    const box = el.getBoundingClientRect();
+    expect(box.width).toBe(560);
+    expect(box.left).toBeCloseTo((1024 - 560) / 2, 0);
+  });
+});
