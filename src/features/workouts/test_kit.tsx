@@ -93,9 +93,19 @@ export async function reduceMotion(on: boolean): Promise<void> {
 
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The view-transition-name a picture carries on screen now. */
-export function transitionNameOf(img: Element): string {
-  const box = img.closest("div");
-  if (!box) throw new Error("picture without a box");
-  return getComputedStyle(box).viewTransitionName;
+/** The pictures given a shared-element tag, whether or not it counts on screen now. */
+export function taggedPictures(within: ParentNode = document): HTMLElement[] {
+  return [...within.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')];
+}
+
+/** The view-transition-name a picture carries on screen now ("none" while its page is covered). */
+export function transitionNameOf(picture: Element): string {
+  return getComputedStyle(picture).viewTransitionName;
+}
+
+/** The shared-element names that count on screen now. */
+export function shownTransitionNames(): string[] {
+  return taggedPictures()
+    .map(transitionNameOf)
+    .filter((name) => name !== "none");
 }
