@@ -1,11 +1,15 @@
-import { StrictMode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { MessageBarHost } from "./core/platform/message_bar";
 import { Navigator } from "./core/platform/navigator";
 import { useListenable } from "./core/platform/notifier";
+import { SheetHost } from "./core/platform/sheet";
 import { AppScope, AppScopeProvider, useAppScope } from "./core/state/app_scope";
-import { ThemeRoot } from "./core/theme/app_theme";
+import { ForcedDark, ThemeRoot } from "./core/theme/app_theme";
 import { AppRoute, pageTransitions } from "./core/motion/motion";
 import { SplashScreen } from "./features/onboarding/splash_screen";
+
+const _darkSheet = (content: ReactNode) => <ForcedDark>{content}</ForcedDark>;
 
 /** The app root: follows the theme mode and opens on the splash. Only a mode change re-renders it. */
 export function StrivoApp() {
@@ -13,7 +17,10 @@ export function StrivoApp() {
   useListenable(themeController);
   return (
     <ThemeRoot mode={themeController.value}>
-      <Navigator initialPage={AppRoute.fadeRise(<SplashScreen />, "splash")} transitions={pageTransitions} />
+      <Navigator initialPage={AppRoute.fadeRise(<SplashScreen />, "splash")} transitions={pageTransitions}>
+        <SheetHost darkTheme={_darkSheet} />
+        <MessageBarHost />
+      </Navigator>
     </ThemeRoot>
   );
 }
