@@ -1,0 +1,307 @@
+import { useEffect, useId, useState, type CSSProperties, type ReactNode } from "react";
+import { AnimatePresence, motion, useIsPresent } from "motion/react";
+import { AppRoute, Reveal } from "../../core/motion/motion";
+import { Icon, type IconName } from "../../core/platform/icons";
+import { showMessage } from "../../core/platform/message_bar";
+import { useCanPop, useNavigator } from "../../core/platform/navigator";
+import { useThemeX } from "../../core/theme/app_theme";
+import { easeOutQuart } from "../../core/theme/tokens";
+import { AppButton, AppButtonStyle, CircleIconButton, Pressable } from "../../core/widgets/buttons";
+import { ContentWidth } from "../../core/widgets/common";
+import { NetImage } from "../../core/widgets/net_image";
+import { config } from "../../config";
+import { hasErrors, noErrors, validateSignIn, type SignInErrors } from "./validators";
+import styles from "./sign_in_screen.module.css";
+
+/** How long a submit shows its spinner before the home shell opens. */
+export const signInWaitMs = 1000;
+
+const modeTexts = {
+  signUp: {
+    headline: "CREATE YOUR\nACCOUNT",
+    subtitle: "Your plan is ready. Save it and start today.",
+    action: "Create account",
+    switchTo: "Already a member? Log in",
+  },
+  logIn: {
+    headline: "WELCOME\nBACK",
+    subtitle: "Log in to pick up where you left off.",
+    action: "Log in",
+    switchTo: "New to Strivo? Create an account",
+  },
+} as const;
+
+const loadHomeShell = () => import("../shell/home_shell");
+
+const crossFade = { duration: 0.28, ease: "linear" } as const;
+const resize = { duration: 0.28, ease: [...easeOutQuart] } as const;
+
+/** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
+export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
+  const nav = useNavigator();
+  const canPop = useCanPop();
+  const { isTablet } = useThemeX();
+  const [isSignUp, setSignUp] = useState(signUp);
+  const [name, setName] = useState(signUp ? "Alex Morgan" : "");
+  const [email, setEmail] = useState(config.demoEmail);
+  const [password, setPassword] = useState(config.demoPassword);
+  const [obscure, setObscure] = useState(true);
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<SignInErrors>(noErrors);
+
+  useEffect(() => {
+    if (!loading) return;
+    let alive = true;
+    const shell = loadHomeShell();
+    const timer = setTimeout(() => {
+      void shell.then(({ HomeShell }) => {
+        if (alive) nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
+      });
+    }, signInWaitMs);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [loading, nav]);
+
+  const submit = () => {
+    if (loading) return;
+    const found = validateSignIn({ name, email, password }, isSignUp);
+    setErrors(found);
+    if (!hasErrors(found)) setLoading(true);
+  };
+
+  const switchMode = () => {
+    setSignUp(!isSignUp);
+    // The name field leaves the form in log-in mode and comes back without its old message.
+    setErrors((e) => ({ ...e, name: null }));
+  };
+
+  const texts = isSignUp ? modeTexts.signUp : modeTexts.logIn;
+
+  const form = (
+    <ContentWidth maxWidth={480} className={styles.form}>
+      <form
+        method="post"
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          submit();
+        }}
+      >
+        <div className={styles.headlineStack}>
+          <AnimatePresence initial={false}>
+            <_Headline key={texts.headline} text={texts.headline} />
+          </AnimatePresence>
+        </div>
+        <Reveal index={1}>
+          <p className={`t-bodyMedium ${styles.subtitle}`}>{texts.subtitle}</p>
+        </Reveal>
+        <div className={styles.fields}>
+          <AnimatePresence initial={false}>
+            {isSignUp && (
+              <motion.div
+                key="name"
+                className={styles.nameWrap}
+                initial={{ height: 0 }}
+                animate={{ height: "auto" }}
+                exit={{ height: 0 }}
+                transition={resize}
+              >
+                <div className={styles.nameInner}>
+                  <_Field
+                    label="Full name"
+                    icon="person_outline_rounded"
+                    value={name}
+                    onChange={setName}
+                    error={errors.name}
+                    autoComplete="name"
+                    autoCapitalize="words"
+                  />
+                </div>
+              </motion.div>
+            )}
+          </AnimatePresence>
+          <Reveal index={2}>
+            <_Field
+              label="Email"
+              icon="alternate_email_rounded"
+              value={email}
+              onChange={setEmail}
+              error={errors.email}
+              type="email"
+              inputMode="email"
+              autoComplete={isSignUp ? "email" : "username"}
+              autoCapitalize="none"
+            />
+          </Reveal>
+          <div className={styles.gap12} />
+          <Reveal index={3}>
+            <_Field
+              label="Password"
+              icon="lock_outline_rounded"
+              value={password}
+              onChange={setPassword}
+              error={errors.password}
+              type={obscure ? "password" : "text"}
+              autoComplete={isSignUp ? "new-password" : "current-password"}
+              autoCapitalize="none"
+              trailing={
+                <Pressable
+                  className={styles.toggle}
+                  onTap={() => setObscure(!obscure)}
+                  scale={0.9}
+                  label={obscure ? "Show password" : "Hide password"}
+                  title={obscure ? "Show password" : "Hide password"}
+                >
+                  <Icon name={obscure ? "visibility_rounded" : "visibility_off_rounded"} size={22} />
+                </Pressable>
+              }
+            />
+          </Reveal>
+        </div>
+        {isSignUp ? (
+          <div className={styles.gap12} />
+        ) : (
+          <div className={styles.forgotRow}>
+            <Pressable
+              className={`t-labelLarge ${styles.textButton} ${styles.forgot}`}
+              onTap={() => showMessage(`Reset link sent to ${email.trim()}`)}
+              scale={0.96}
+            >
+              Forgot password?
+            </Pressable>
+          </div>
+        )}
+        <Reveal index={4} className={styles.submit}>
+          <AppButton label={texts.action} onPressed={submit} loading={loading} height={56} />
+        </Reveal>
+        {/* Lets Enter in any field submit the form, and tells password managers what the form is. */}
+        <button type="submit" hidden tabIndex={-1} />
+        <div className={styles.orRow}>
+          <hr className="app-divider" />
+          <span className={`t-labelSmall ${styles.or}`}>OR</span>
+          <hr className="app-divider" />
+        </div>
+        <div className={styles.socialRow}>
+          <AppButton label="Apple" icon="apple_rounded" style={AppButtonStyle.outline} onPressed={submit} height={56} />
+          <AppButton
+            label="Google"
+            icon="g_mobiledata_rounded"
+            style={AppButtonStyle.outline}
+            onPressed={submit}
+            height={56}
+          />
+        </div>
+        <div className={styles.switchRow}>
+          <Pressable className={`t-labelLarge ${styles.textButton}`} onTap={switchMode} scale={0.96}>
+            {texts.switchTo}
+          </Pressable>
+        </div>
+      </form>
+    </ContentWidth>
+  );
+
+  const header = <_Header wide={isTablet} canPop={canPop} onBack={() => nav.pop()} />;
+
+  if (isTablet) {
+    return (
+      <main className={styles.wide}>
+        {header}
+        <div className={styles.side}>{form}</div>
+      </main>
+    );
+  }
+  return (
+    <main className={styles.narrow}>
+      {header}
+      {form}
+    </main>
+  );
+}
+
+// Private parts that use hooks are named twice: the underscore marks them private, the inner name marks them
+// as components for the hooks linter.
+const _Headline = function Headline({ text }: { text: string }) {
+  const present = useIsPresent();
+  return (
+    <motion.div
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      exit={{ opacity: 0 }}
+      transition={crossFade}
+      aria-hidden={present ? undefined : true}
+    >
+      <Reveal index={0}>
+        <h1 className={`t-displayMedium ${styles.headline}`}>{text}</h1>
+      </Reveal>
+    </motion.div>
+  );
+};
+
+function _Header({ wide, canPop, onBack }: { wide: boolean; canPop: boolean; onBack: () => void }) {
+  const shadeEnd = wide ? "rgb(0 0 0 / 0.54)" : "var(--c-background)";
+  return (
+    <div className={styles.header} style={{ "--shade-end": shadeEnd } as CSSProperties}>
+      <div className={styles.photo}>
+        <NetImage photoId="1532384748853-8f54a8f476e2" photoWidth={1200} radius={0} />
+      </div>
+      <div className={styles.shade} />
+      <div className={styles.topRow}>
+        {canPop && <CircleIconButton icon="arrow_back_rounded" tooltip="Back" size={44} onTap={onBack} />}
+        <span className={`t-headlineMedium ${styles.mark}`}>STRIVO</span>
+      </div>
+    </div>
+  );
+}
+
+interface FieldProps {
+  label: string;
+  icon: IconName;
+  value: string;
+  onChange: (value: string) => void;
+  error: string | null;
+  type?: "text" | "email" | "password";
+  inputMode?: "text" | "email";
+  autoComplete: string;
+  autoCapitalize: "none" | "words";
+  trailing?: ReactNode;
+}
+
+/** A filled, outlined text field whose label rests inside it and floats onto the outline. */
+const _Field = function Field({ label, icon, value, onChange, error, type = "text", trailing, ...input }: FieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  return (
+    <div>
+      <div className={`app-text-field ${styles.field}`} data-invalid={error ? "" : undefined}>
+        <span className="app-text-field-icon">
+          <Icon name={icon} size={22} />
+        </span>
+        <div className={styles.fieldBody}>
+          <input
+            id={id}
+            type={type}
+            value={value}
+            onChange={(e) => onChange(e.target.value)}
+            placeholder=" "
+            autoCorrect="off"
+            spellCheck={false}
+            aria-invalid={error ? true : undefined}
+            aria-describedby={error ? errorId : undefined}
+            {...input}
+          />
+          <label htmlFor={id} className={`t-bodyLarge ${styles.label}`}>
+            {label}
+          </label>
+        </div>
+        {trailing}
+      </div>
+      {error && (
+        <p id={errorId} className="app-text-field-error">
+          {error}
+        </p>
+      )}
+    </div>
+  );
+};

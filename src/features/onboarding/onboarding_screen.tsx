@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { AnimatePresence, animate, motion, useIsPresent, type AnimationPlaybackControls } from "motion/react";
+import { NavX, Reveal } from "../../core/motion/motion";
+import { useReduceMotion } from "../../core/platform/media";
+import { useNavigator } from "../../core/platform/navigator";
+import { ForcedDark } from "../../core/theme/app_theme";
+import { easeOutQuart } from "../../core/theme/tokens";
+import { AppButton, Pressable } from "../../core/widgets/buttons";
+import { NetImage } from "../../core/widgets/net_image";
+import styles from "./onboarding_screen.module.css";
+
+interface OnboardingPage {
+  readonly tag: string;
+  /** May hold a line break. */
+  readonly title: string;
+  readonly body: string;
+  readonly imageId: string;
+}
+
+const pages: readonly OnboardingPage[] = [
+  {
+    tag: "TRAIN",
+    title: "Workouts that\nfit your life",
+    body: "600+ coach-led sessions, from 10-minute core blasts to full strength programmes.",
+    imageId: "1605296867304-46d5465a13f1",
+  },
+  {
+    tag: "TRACK",
+    title: "Every rep,\nevery beat",
+    body: "Steps, calories, heart rate and personal records, all in one clear dashboard.",
+    imageId: "1594882645126-14020914d58d",
+  },
+  {
+    tag: "TOGETHER",
+    title: "Stronger\nwith a crew",
+    body: "Join weekly challenges, climb the leaderboard and cheer on your friends.",
+    imageId: "1607962837359-5e7e89f86776",
+  },
+];
+
+const lastPage = pages.length - 1;
+const pageTurnMs = 480;
+
+const loadSignIn = () => import("../auth/sign_in_screen");
+const loadGoalSetup = () => import("./goal_setup_screen");
+
+/** Three photo slides to swipe or step through; from the last one the user sets a goal, or logs in at any time. */
+export function OnboardingScreen() {
+  const nav = useNavigator();
+  const reduceMotion = useReduceMotion();
+  const pager = useRef<HTMLDivElement | null>(null);
+  const turn = useRef<AnimationPlaybackControls | null>(null);
+  const opening = useRef(false);
+  const [page, setPage] = useState(0);
+
+  const track = useCallback(() => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const p = el.scrollLeft / el.clientWidth;
+    // The photos follow the finger through a CSS variable, so a swipe re-renders nothing.
+    el.style.setProperty("--p", String(p));
+    setPage(Math.min(lastPage, Math.max(0, Math.round(p))));
+  }, []);
+
+  // Keeps the slide in view when the window changes size.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    let shown = 0;
+    const observer = new ResizeObserver(() => {
+      // A covered page reports no size; its scroll position must survive that.
+      if (turn.current || el.clientWidth === 0) return;
+      el.scrollLeft = shown * el.clientWidth;
+      track();
+    });
+    const remember = () => {
+      if (el.clientWidth > 0) shown = Math.round(el.scrollLeft / el.clientWidth);
+    };
+    el.addEventListener("scrollend", remember);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      el.removeEventListener("scrollend", remember);
+    };
+  }, [track]);
+
+  useEffect(() => {
+    // The next pages are small; fetching them now makes the buttons answer at once.
+    void loadSignIn();
+    void loadGoalSetup();
+    return () => turn.current?.stop();
+  }, []);
+
+  const open = (load: () => Promise<void>) => {
+    if (opening.current) return;
+    opening.current = true;
+    void load().finally(() => {
+      opening.current = false;
+    });
+  };
+
+  const logIn = () =>
+    open(async () => {
+      const { SignInScreen } = await loadSignIn();
+      void NavX.push(nav, <SignInScreen signUp={false} />);
+    });
+
+  const next = () => {
+    if (page > 1) {
+      open(async () => {
+        const { GoalSetupScreen } = await loadGoalSetup();
+        void NavX.push(nav, <GoalSetupScreen />);
+      });
+      return;
+    }
+    const el = pager.current;
+    if (!el) return;
+    const target = (page + 1) * el.clientWidth;
+    turn.current?.stop();
+    if (reduceMotion) {
+      el.scrollLeft = target;
+      return;
+    }
+    el.classList.add(styles.driven);
+    const controls = animate(el.scrollLeft, target, {
+      duration: pageTurnMs / 1000,
+      ease: [...easeOutQuart],
+      onUpdate: (x) => {
+        el.scrollLeft = x;
+      },
+    });
+    turn.current = controls;
+    const release = () => {
+      if (turn.current === controls) turn.current = null;
+      el.classList.remove(styles.driven);
+    };
+    void controls.then(release, release);
+  };
+
+  return (
+    <ForcedDark>
+      <main className={styles.page}>
+        <div ref={pager} className={styles.pager} onScroll={track}>
+          {pages.map((p, i) => (
+            <_Slide key={p.tag} page={p} index={i} />
+          ))}
+        </div>
+        <div className={styles.overlay}>
+          <div className={styles.topRow}>
+            <span className={`t-headlineMedium ${styles.mark}`}>STRIVO</span>
+            <Pressable className={`t-labelLarge ${styles.textButton}`} onTap={logIn} scale={0.96}>
+              Log in
+            </Pressable>
+          </div>
+          <div className={styles.bottom}>
+            <div className={styles.textStack} aria-live="polite">
+              <AnimatePresence initial={false}>
+                <_TextBlock key={page} page={pages[page]} />
+              </AnimatePresence>
+            </div>
+            <div className={styles.dots} aria-hidden="true">
+              {pages.map((p, i) => (
+                <span key={p.tag} className={i === page ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
+              ))}
+            </div>
+            <AppButton
+              className={styles.button}
+              label={page === lastPage ? "Get started" : "Next"}
+              icon="arrow_forward_rounded"
+              onPressed={next}
+              height={56}
+            />
+          </div>
+        </div>
+      </main>
+    </ForcedDark>
+  );
+}
+
+const crossFade = { duration: 0.28, ease: "linear" } as const;
+
+// Private parts that use hooks are named twice: the underscore marks them private, the inner name marks them
+// as components for the hooks linter.
+const _TextBlock = function TextBlock({ page }: { page: OnboardingPage }) {
+  const present = useIsPresent();
+  return (
+    <motion.div
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      exit={{ opacity: 0 }}
+      transition={crossFade}
+      aria-hidden={present ? undefined : true}
+    >
+      <Reveal index={0}>
+        <p className={`t-labelSmall ${styles.tag}`}>{page.tag}</p>
+        <h2 className={`t-displayLarge ${styles.title}`}>{page.title.toUpperCase()}</h2>
+        <p className={`t-bodyLarge ${styles.body}`}>{page.body}</p>
+      </Reveal>
+    </motion.div>
+  );
+};
+
+/** One slide: its photo runs 120 px further than the page per page of travel, under a dark shade. */
+function _Slide({ page, index }: { page: OnboardingPage; index: number }) {
+  return (
+    <div className={styles.slide} style={{ "--i": index } as CSSProperties}>
+      <div className={styles.photo}>
+        <NetImage photoId={page.imageId} photoWidth={1400} radius={0} />
+      </div>
+      <div className={styles.shade} />
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { useEffect, useState } from "react";
+import { easeOutQuart } from "../../core/motion/curves";
+import { AppRoute, Grow } from "../../core/motion/motion";
+import { useReduceMotion } from "../../core/platform/media";
+import { useNavigator } from "../../core/platform/navigator";
+import { ForcedDark } from "../../core/theme/app_theme";
+import { heartbeatTrace } from "./heartbeat";
+import styles from "./splash_screen.module.css";
+
+/** When the splash makes way for the slides. */
+export const splashHandOverMs = 2400;
+const lineDelayMs = 300;
+const lineDurationMs = 1400;
+const lineWidth = 240;
+const lineHeight = 56;
+
+const loadOnboarding = () => import("./onboarding_screen");
+
+/** The first page of every launch: the word mark and a heartbeat line, then the onboarding slides. */
+export function SplashScreen() {
+  const nav = useNavigator();
+  const reduceMotion = useReduceMotion();
+  // Decided at the start: the entrance plays from the beginning or not at all, and stops if motion is reduced.
+  const [animateFromStart] = useState(!reduceMotion);
+  const entrance = animateFromStart && !reduceMotion;
+
+  useEffect(() => {
+    let alive = true;
+    // Fetched now so the slides are ready by the time they are due.
+    const next = loadOnboarding();
+    const timer = setTimeout(() => {
+      void next.then(({ OnboardingScreen }) => {
+        if (alive) nav.replace(AppRoute.fadeRise(<OnboardingScreen />, "onboarding"));
+      });
+    }, splashHandOverMs);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [nav]);
+
+  return (
+    <ForcedDark>
+      <div className={styles.page}>
+        <div className={`${styles.glow} ${styles.glowAccent}`} aria-hidden="true" />
+        <div className={`${styles.glow} ${styles.glowLime}`} aria-hidden="true" />
+        <div className={styles.column}>
+          <h1 className={`t-displayLarge ${styles.mark} ${entrance ? styles.markIn : ""}`}>STRIVO</h1>
+          <Grow duration={lineDurationMs} delay={lineDelayMs} curve={easeOutQuart}>
+            {(p) => <_HeartbeatPainter progress={p} />}
+          </Grow>
+          <p className={`t-labelSmall ${styles.tagline} ${entrance ? styles.taglineIn : ""}`}>
+            TRAIN · TRACK · TOGETHER
+          </p>
+        </div>
+      </div>
+    </ForcedDark>
+  );
+}
+
+/** The drawn part of the heartbeat line, with a glowing dot at its tip while it is still drawing. */
+function _HeartbeatPainter({ progress }: { progress: number }) {
+  const { points, dot } = heartbeatTrace(progress, lineWidth, lineHeight);
+  return (
+    <svg
+      className={styles.line}
+      width={lineWidth}
+      height={lineHeight}
+      viewBox={`0 0 ${lineWidth} ${lineHeight}`}
+      aria-hidden="true"
+      focusable="false"
+    >
+      {points.length > 1 && (
+        <polyline
+          points={points.map((pt) => `${pt.x},${pt.y}`).join(" ")}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      )}
+      {dot && (
+        <g fill="currentColor" data-part="dot">
+          <circle cx={dot.x} cy={dot.y} r={6} />
+          <circle cx={dot.x} cy={dot.y} r={14} opacity={0.25} />
+        </g>
+      )}
+    </svg>
+  );
+}

@@ -1,0 +1,195 @@
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Icon, type IconName } from "../../core/platform/icons";
+import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
+import { useMessageBarOffset } from "../../core/platform/message_bar";
+import { AnimationsPaused } from "../../core/motion/motion";
+import { useThemeX } from "../../core/theme/app_theme";
+import { Pressable } from "../../core/widgets/buttons";
+import { BottomSpace } from "../../core/widgets/common";
+import styles from "./home_shell.module.css";
+
+const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
+
+interface TabEntry {
+  readonly label: string;
+  readonly icon: IconName;
+  readonly selectedIcon: IconName;
+}
+
+const tabs: readonly TabEntry[] = [
+  { label: "Today", icon: "bolt_outlined", selectedIcon: "bolt_rounded" },
+  { label: "Workouts", icon: "fitness_center_outlined", selectedIcon: "fitness_center_rounded" },
+  { label: "Progress", icon: "insights_outlined", selectedIcon: "insights_rounded" },
+  { label: "Community", icon: "groups_outlined", selectedIcon: "groups_rounded" },
+  { label: "Profile", icon: "person_outline_rounded", selectedIcon: "person_rounded" },
+];
+
+const barHeight = 68;
+const barMargin = 12;
+
+function cx(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(" ");
+}
+
+/** The page after sign-in: five tabs kept alive, a floating bar on phones and a side rail on wide windows. */
+export function HomeShell() {
+  const [tabIndex, setTabIndex] = useState(0);
+  const { isTablet } = useThemeX();
+  const insets = useSafeAreaInsets();
+  const go = useCallback((index: number) => setTabIndex(index), []);
+  // Message bars rise above the floating bar while it is shown.
+  useMessageBarOffset(isTablet ? null : `calc(${barHeight + barMargin + 8}px + var(--safe-bottom))`);
+
+  // Made once so every tab keeps its own state for the life of the shell.
+  const pages = useMemo<readonly ReactNode[]>(
+    () => [
+      <_PlaceholderTab key="today" title="Today" />,
+      <WorkoutsScreen key="workouts" />,
+      <_PlaceholderTab key="progress" title="Progress" />,
+      <_PlaceholderTab key="community" title="Community" />,
+      <_PlaceholderTab key="profile" title="Profile" />,
+    ],
+    [],
+  );
+
+  const stack = (
+    <div className={styles.stack}>
+      {pages.map((page, i) => (
+        <_FadeTab key={tabs[i].label} active={i === tabIndex}>
+          <Suspense fallback={null}>{page}</Suspense>
+        </_FadeTab>
+      ))}
+    </div>
+  );
+
+  if (isTablet) {
+    return (
+      <div className={cx(styles.shell, styles.wide)}>
+        <_SideRail tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+        <div className="app-divider-vertical" />
+        {stack}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.shell}>
+      <BottomInsetOverride bottom={barHeight + barMargin + insets.bottom}>{stack}</BottomInsetOverride>
+      <_BottomBar tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+    </div>
+  );
+}
+
+// Private parts that use hooks are named twice: the underscore marks them private, the inner name marks them
+// as components for the hooks linter.
+/**
+ * Shows its page while active and hides it otherwise; a page becoming active fades in. A hidden page keeps its
+ * scroll position and state, takes no input and has its animations paused.
+ */
+const _FadeTab = function FadeTab({ active, children }: { active: boolean; children?: ReactNode }) {
+  const layer = useRef<HTMLDivElement | null>(null);
+
+  useEffect(() => {
+    const node = layer.current;
+    if (!node || active) return;
+    // Script-driven animations ignore the CSS pause, so they are held here and let go on return. CSS animations
+    // are left to the stylesheet: pausing them from script would detach them from it for good.
+    const held = node
+      .getAnimations({ subtree: true })
+      .filter((a) => a.playState === "running" && !(a instanceof CSSAnimation) && !(a instanceof CSSTransition));
+    for (const animation of held) animation.pause();
+    return () => {
+      for (const animation of held) if (animation.playState === "paused") animation.play();
+    };
+  }, [active]);
+
+  return (
+    <div
+      ref={layer}
+      className={cx(styles.tab, active ? styles.active : styles.inactive)}
+      inert={!active}
+      aria-hidden={active ? undefined : true}
+    >
+      <AnimationsPaused paused={!active}>{children}</AnimationsPaused>
+    </div>
+  );
+};
+
+interface TabBarProps {
+  tabIndex: number;
+  tabs: readonly TabEntry[];
+  onSelect: (index: number) => void;
+}
+
+const _BottomBar = function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
+  const { isDark } = useThemeX();
+  const reduceMotion = useReduceMotion();
+  return (
+    <nav className={cx(styles.bar, isDark ? styles.barDark : styles.barLight)} aria-label="Tabs">
+      <div
+        className={cx(styles.indicatorSlot, reduceMotion && styles.instant)}
+        style={{ width: `${100 / tabs.length}%`, transform: `translateX(${tabIndex * 100}%)` }}
+        aria-hidden="true"
+      >
+        <div className={styles.indicator} />
+      </div>
+      {tabs.map((tab, i) => {
+        const selected = i === tabIndex;
+        return (
+          <Pressable
+            key={tab.label}
+            className={styles.barSlot}
+            onTap={() => onSelect(i)}
+            scale={0.85}
+            label={tab.label}
+            excludeSemantics
+            selected={selected}
+          >
+            <Icon
+              name={selected ? tab.selectedIcon : tab.icon}
+              size={24}
+              className={selected ? styles.barIconSelected : styles.barIcon}
+            />
+          </Pressable>
+        );
+      })}
+    </nav>
+  );
+};
+
+function _SideRail({ tabIndex, tabs, onSelect }: TabBarProps) {
+  return (
+    <nav className={styles.rail} aria-label="Tabs">
+      <div className={styles.logo} aria-hidden="true">
+        <Icon name="monitor_heart_rounded" size={28} />
+      </div>
+      {tabs.map((tab, i) => {
+        const selected = i === tabIndex;
+        return (
+          <Pressable
+            key={tab.label}
+            className={cx(styles.railItem, selected && styles.railItemSelected)}
+            onTap={() => onSelect(i)}
+            scale={0.96}
+            label={tab.label}
+            excludeSemantics
+            selected={selected}
+          >
+            <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
+            <span className={cx("t-labelSmall", styles.railLabel)}>{tab.label}</span>
+          </Pressable>
+        );
+      })}
+    </nav>
+  );
+}
+
+/** Stands in for a tab whose screen is still to come. */
+function _PlaceholderTab({ title }: { title: string }) {
+  return (
+    <div className={styles.placeholder}>
+      <h1 className={cx("t-displaySmall", styles.placeholderTitle)}>{title}</h1>
+      <BottomSpace />
+    </div>
+  );
+}
