@@ -1,4 +1,5 @@
 // Every component test fails on a console error or an unhandled rejection.
+/* eslint-disable no-console -- this file watches the console on purpose */
 import { afterEach, beforeEach } from "vitest";
 
 let problems: string[] = [];
