@@ -2,7 +2,8 @@
 // body, and an optional bar fixed at the bottom.
 import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useSafeAreaInsets } from "../../core/platform/media";
-import { useNavigator } from "../../core/platform/navigator";
+import { useMessageBarOffset } from "../../core/platform/message_bar";
+import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { CircleIconButton } from "../../core/widgets/buttons";
 import { headerFrame } from "./header_frame";
 import styles from "./collapsing_page.module.css";
@@ -22,6 +23,9 @@ interface CollapsingPageProps {
   children?: ReactNode;
 }
 
+/** The bottom bar's height (8 + 56 + the bottom gap) and 8 of space above it. */
+const bottomBarClearance = "calc(72px + max(12px, var(--safe-bottom)))";
+
 export function CollapsingPage({
   expandedHeight,
   stretch,
@@ -33,6 +37,9 @@ export function CollapsingPage({
 }: CollapsingPageProps) {
   const nav = useNavigator();
   const topInset = useSafeAreaInsets().top;
+  const isTop = useIsTopPage();
+  // Message bars rise above the fixed bottom bar instead of covering its button.
+  useMessageBarOffset(bottomBar && isTop ? bottomBarClearance : null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const photo = useRef<HTMLDivElement | null>(null);
   const texts = useRef<HTMLDivElement | null>(null);

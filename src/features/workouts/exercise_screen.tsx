@@ -143,7 +143,7 @@ interface MuscleBarProps {
 
 function _MuscleBar({ name, share, primary, delay }: MuscleBarProps) {
   return (
-    <div className={styles.bar}>
+    <div className={styles.bar} data-muscle={name}>
       <span className={cx("t-titleSmall", styles.barName)}>{name}</span>
       <div className={styles.track}>
         <Grow duration={1400} delay={delay}>

@@ -150,6 +150,7 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
             <motion.div
               key={week}
               className={styles.sessions}
+              data-week={week}
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
               exit={{ opacity: 0 }}

@@ -12,6 +12,7 @@ import {
 } from "../../data/fitness_repository";
 import type { Athlete, Challenge, FeedPost, Programme, Workout } from "../../data/models";
 import { pageTransitions } from "../../core/motion/motion";
+import { MessageBarHost } from "../../core/platform/message_bar";
 import { Navigator } from "../../core/platform/navigator";
 import { AppScope, AppScopeProvider } from "../../core/state/app_scope";
 import { ThemeRoot } from "../../core/theme/app_theme";
@@ -78,7 +79,9 @@ export async function renderPage(page: ReactElement, scope: AppScope = new AppSc
   const screen = await render(
     <AppScopeProvider scope={scope}>
       <ThemeRoot mode="light">
-        <Navigator initialPage={page} transitions={pageTransitions} />
+        <Navigator initialPage={page} transitions={pageTransitions}>
+          <MessageBarHost />
+        </Navigator>
       </ThemeRoot>
     </AppScopeProvider>,
   );

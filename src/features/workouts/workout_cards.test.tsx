@@ -129,7 +129,7 @@ describe("WorkoutTile", () => {
     ]);
     expect(transitionNameOf(taggedPictures(tile)[0])).toBe("hero-saved-w1");
     // The done check is the standard size; the play icon is 32.
-    expect(tile.querySelector("svg:last-of-type")?.getBoundingClientRect().width).toBe(done ? 22 : 32);
+    expect(tile.firstElementChild!.lastElementChild!.getBoundingClientRect().width).toBe(done ? 22 : 32);
   });
 });
 

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { page } from "vitest/browser";
+import { MockData } from "../../data/mock_data";
+import type { Programme } from "../../data/models";
+import { ProgrammeScreen } from "./programme_screen";
+import { reduceMotion, renderPage, shownTransitionNames, taggedPictures, transitionNameOf } from "./test_kit";
+
+const programme = (id: string): Programme => MockData.programmes.find((p) => p.id === id)!;
+
+const weekChip = (n: number) => page.getByRole("button", { name: `Week ${n}`, exact: true });
+
+/** Week chips that carry the check icon. */
+async function checkedWeeks(weeks: number): Promise<number[]> {
+  const checked: number[] = [];
+  for (let n = 1; n <= weeks; n++) if ((await weekChip(n).element()).querySelector("svg")) checked.push(n);
+  return checked;
+}
+
+/** The session tiles of the shown week: overline, title and whether they show as done. */
+function tiles() {
+  const list = document.querySelectorAll<HTMLElement>("[data-week]");
+  const current = list[list.length - 1];
+  return [...current.querySelectorAll<HTMLElement>('[role="button"]')].map((tile) => ({
+    overline: tile.querySelector("span span")?.textContent,
+    title: tile.getAttribute("aria-label"),
+    // The status icon at the end: the check is the standard 22, the play icon 32.
+    done: tile.firstElementChild!.lastElementChild!.getBoundingClientRect().width === 22,
+    tag: transitionNameOf(taggedPictures(tile)[0]),
+  }));
+}
+
+beforeEach(() => reduceMotion(false));
+afterEach(() => reduceMotion(false));
+
+describe("ProgrammeScreen", () => {
+  it("opens Strong in 8 on week 4: weeks 1-3 checked, 38 %, continue week 4 into Upper Body Power", async () => {
+    const { screen } = await renderPage(<ProgrammeScreen programme={programme("p1")} />);
+    await expect.element(screen.getByRole("heading", { name: "STRONG IN 8" })).toBeVisible();
+    expect(shownTransitionNames()).toEqual([
+      "hero-programme-p1",
+      ...["w1", "w2", "w3", "w10"].map((id, i) => `hero-prog-4-${i}-${id}`),
+    ]);
+    await expect.element(weekChip(4)).toHaveAttribute("aria-current", "true");
+    expect(await checkedWeeks(8)).toEqual([1, 2, 3]);
+    await expect.element(screen.getByText("YOUR PROGRESS")).toBeVisible();
+    await expect.element(screen.getByText("38%")).toBeVisible();
+    for (const [value, label] of [
+      ["8", "WEEKS"],
+      ["4×", "PER WEEK"],
+      ["INT", "INTERMEDIATE"],
+    ]) {
+      await expect.element(screen.getByText(value, { exact: true })).toBeVisible();
+      await expect.element(screen.getByText(label, { exact: true })).toBeVisible();
+    }
+    await expect.element(screen.getByText("18,420 athletes trained")).toBeVisible();
+    await vi.waitFor(() =>
+      expect(tiles().map((t) => [t.overline, t.done])).toEqual([
+        ["WEEK 4 · MON", true],
+        ["WEEK 4 · TUE", false],
+        ["WEEK 4 · THU", false],
+        ["WEEK 4 · FRI", false],
+      ]),
+    );
+
+    await screen.getByRole("button", { name: "Continue week 4" }).click();
+    await expect.element(page.getByRole("heading", { name: "UPPER BODY POWER" })).toBeVisible();
+    await vi.waitFor(() => expect(shownTransitionNames()).toEqual(["hero-next-w2"]));
+    // The tile of w2 under it no longer counts, nor does the programme's header.
+  });
+
+  it("shows earlier weeks all done and later weeks none done", async () => {
+    await renderPage(<ProgrammeScreen programme={programme("p1")} />);
+    await weekChip(2).click();
+    await vi.waitFor(() => expect(tiles().map((t) => t.done)).toEqual([true, true, true, true]));
+    await weekChip(6).click();
+    await vi.waitFor(() => expect(tiles().map((t) => [t.overline, t.done])[0]).toEqual(["WEEK 6 · MON", false]));
+    expect(tiles().some((t) => t.done)).toBe(false);
+  });
+
+  it("cross-fades the sessions over 280 ms when the week changes", async () => {
+    await renderPage(<ProgrammeScreen programme={programme("p1")} />);
+    await weekChip(5).click();
+    const fades = document
+      .getAnimations()
+      .filter(
+        (a) => a.effect?.getTiming().duration === 280 && (a.effect as KeyframeEffect).target?.hasAttribute("data-week"),
+      );
+    expect(fades.length).toBeGreaterThanOrEqual(1);
+  });
+
+  it("gives HIIT Shred 30's repeated workout two tags and the days MON and FRI", async () => {
+    await renderPage(<ProgrammeScreen programme={programme("p2")} />);
+    await vi.waitFor(() => expect(tiles()).toHaveLength(5));
+    const shown = tiles();
+    expect(shown.filter((t) => t.title === "20-Min HIIT Blast").map((t) => [t.overline, t.tag])).toEqual([
+      ["WEEK 1 · MON", "hero-prog-1-0-w4"],
+      ["WEEK 1 · FRI", "hero-prog-1-3-w4"],
+    ]);
+    expect(new Set(shown.map((t) => t.tag)).size).toBe(5);
+    // Not joined: no progress, no checks, nothing done.
+    await expect.element(page.getByText("YOUR PROGRESS")).not.toBeInTheDocument();
+    expect(await checkedWeeks(4)).toEqual([]);
+    expect(shown.some((t) => t.done)).toBe(false);
+  });
+
+  it("joins Run Your First 10K: the message names the first session and the button continues week 1", async () => {
+    const p3 = programme("p3");
+    const { screen } = await renderPage(<ProgrammeScreen programme={p3} />);
+    await screen.getByRole("button", { name: "Start programme" }).click();
+    await expect
+      .element(page.getByText("Run Your First 10K added to your plan. First session: 5K Tempo Run."))
+      .toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "Continue week 1" })).toBeVisible();
+    await expect.element(screen.getByText("0%", { exact: true })).toBeVisible();
+    expect(await checkedWeeks(10)).toEqual([]);
+    await vi.waitFor(() => expect(tiles().map((t) => t.done)).toEqual([true, false, false]));
+    // Joining is this screen's own: the programme record is unchanged.
+    expect(p3.progress).toBe(0);
+
+    await screen.getByRole("button", { name: "Continue week 1" }).click();
+    await expect.element(page.getByRole("heading", { name: "CORE CRUSHER" })).toBeVisible();
+  });
+
+  it("opens a session's workout from its tile with the tile's tag", async () => {
+    await renderPage(<ProgrammeScreen programme={programme("p2")} />);
+    await vi.waitFor(() => expect(tiles()).toHaveLength(5));
+    await page.getByRole("button", { name: "20-Min HIIT Blast" }).nth(1).click();
+    await expect.element(page.getByRole("heading", { name: "20-MIN HIIT BLAST" })).toBeVisible();
+    await vi.waitFor(() => expect(shownTransitionNames()).toEqual(["hero-prog-1-3-w4"]));
+  });
+});
