@@ -1,9 +1,9 @@
-import { useEffect, useId, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AnimatePresence, motion, useIsPresent } from "motion/react";
 import { AppRoute, Reveal } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
-import { useCanPop, useNavigator } from "../../core/platform/navigator";
+import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useThemeX } from "../../core/theme/app_theme";
 import { easeOutQuart } from "../../core/theme/tokens";
 import { AppButton, AppButtonStyle, CircleIconButton, Pressable } from "../../core/widgets/buttons";
@@ -48,6 +48,12 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<SignInErrors>(noErrors);
+  // Closed during the wait, the page stays mounted for its exit but must not open the app any more.
+  const isTop = useIsTopPage();
+  const onTop = useRef(isTop);
+  useLayoutEffect(() => {
+    onTop.current = isTop;
+  });
 
   useEffect(() => {
     if (!loading) return;
@@ -55,7 +61,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
     const shell = loadHomeShell();
     const timer = setTimeout(() => {
       void shell.then(({ HomeShell }) => {
-        if (alive) nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
+        if (alive && onTop.current) nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
       });
     }, signInWaitMs);
     return () => {

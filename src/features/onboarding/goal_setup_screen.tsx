@@ -85,7 +85,7 @@ export function GoalSetupScreen() {
       <ContentWidth maxWidth={600} className={styles.column}>
         <div className={styles.header}>
           <CircleIconButton icon="arrow_back_rounded" tooltip="Back" size={44} onTap={back} />
-          <div className={styles.steps} aria-hidden="true">
+          <div className={styles.steps} aria-hidden="true" data-part="steps">
             {Array.from({ length: stepCount }, (_, i) => (
               <span key={i} className={i <= step ? `${styles.segment} ${styles.segmentOn}` : styles.segment} />
             ))}

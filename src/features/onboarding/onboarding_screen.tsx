@@ -158,7 +158,7 @@ export function OnboardingScreen() {
                 <_TextBlock key={page} page={pages[page]} />
               </AnimatePresence>
             </div>
-            <div className={styles.dots} aria-hidden="true">
+            <div className={styles.dots} aria-hidden="true" data-part="indicator">
               {pages.map((p, i) => (
                 <span key={p.tag} className={i === page ? `${styles.dot} ${styles.dotCurrent}` : styles.dot} />
               ))}

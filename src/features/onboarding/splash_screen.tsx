@@ -1,8 +1,8 @@
-import { useEffect, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { easeOutQuart } from "../../core/motion/curves";
 import { AppRoute, Grow } from "../../core/motion/motion";
 import { useReduceMotion } from "../../core/platform/media";
-import { useNavigator } from "../../core/platform/navigator";
+import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
 import { heartbeatTrace } from "./heartbeat";
 import styles from "./splash_screen.module.css";
@@ -23,6 +23,12 @@ export function SplashScreen() {
   // Decided at the start: the entrance plays from the beginning or not at all, and stops if motion is reduced.
   const [animateFromStart] = useState(!reduceMotion);
   const entrance = animateFromStart && !reduceMotion;
+  // A page on its way out stays mounted for its exit; only the page on top may hand over.
+  const isTop = useIsTopPage();
+  const onTop = useRef(isTop);
+  useLayoutEffect(() => {
+    onTop.current = isTop;
+  });
 
   useEffect(() => {
     let alive = true;
@@ -30,7 +36,7 @@ export function SplashScreen() {
     const next = loadOnboarding();
     const timer = setTimeout(() => {
       void next.then(({ OnboardingScreen }) => {
-        if (alive) nav.replace(AppRoute.fadeRise(<OnboardingScreen />, "onboarding"));
+        if (alive && onTop.current) nav.replace(AppRoute.fadeRise(<OnboardingScreen />, "onboarding"));
       });
     }, splashHandOverMs);
     return () => {

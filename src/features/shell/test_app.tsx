@@ -1,6 +1,5 @@
 // Renders a first-run page inside the app's real scope, theme and page stack, for the component tests.
 import { useLayoutEffect, type ReactElement } from "react";
-import { expect, vi } from "vitest";
 import { cdp, page as browserPage } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { AppRoute, pageTransitions } from "../../core/motion/motion";
@@ -33,7 +32,7 @@ export async function renderApp(first: ReactElement, options: { mode?: ThemeMode
   const screen = await render(
     <AppScopeProvider scope={scope}>
       <ThemeRoot mode={options.mode ?? "light"}>
-        <Navigator initialPage={AppRoute.fadeRise(first)} transitions={pageTransitions}>
+        <Navigator initialPage={AppRoute.fadeRise(first, "first")} transitions={pageTransitions}>
           <CaptureNavigator />
           <MessageBarHost />
         </Navigator>
@@ -41,9 +40,32 @@ export async function renderApp(first: ReactElement, options: { mode?: ThemeMode
     </AppScopeProvider>,
   );
   // An earlier test may have left history deeper; the navigator first returns to its first entry.
-  await vi.waitFor(() => expect(readHistoryIndex(window.history.state)).toBe(0));
+  await until(() => readHistoryIndex(window.history.state) === 0);
   if (!handle.nav) throw new Error("the navigator did not mount");
   return { scope, screen, nav: handle.nav };
+}
+
+/**
+ * Waits, frame by frame, until `condition` holds. Unlike `vi.waitFor` it never moves fake timers, so a test that
+ * steers the clock keeps it exactly where it put it.
+ */
+export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = performance.now();
+  while (!condition()) {
+    if (performance.now() - start > timeoutMs) throw new Error("condition not met in time");
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+export async function frames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+}
+
+/** The names of the pages on the stack, bottom first (pages opened without a name count as ""). */
+export function pageNames(): string[] {
+  // The message-bar host is a labelled section too; pages carry no label.
+  const pages = document.querySelectorAll<HTMLElement>("section[tabindex='-1']:not([aria-label])");
+  return [...pages].map((s) => s.dataset.page ?? "");
 }
 
 export async function emulateMedia(features: { name: string; value: string }[]): Promise<void> {

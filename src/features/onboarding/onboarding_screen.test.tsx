@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { frames, pageNames, renderApp, reduceMotion, resetWindow, until } from "../shell/test_app";
+import { OnboardingScreen } from "./onboarding_screen";
+
+const pager = () => {
+  const el = document.querySelector<HTMLElement>("main > div");
+  if (!el) throw new Error("no pager");
+  return el;
+};
+const photoShift = (slide: number) => new DOMMatrix(getComputedStyle(pager().children[slide].children[0]).transform);
+const barWidths = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-part="indicator"] > span')].map((b) => b.offsetWidth);
+
+async function showSlide(index: number) {
+  const el = pager();
+  el.scrollLeft = index * el.clientWidth;
+  await until(() => Math.abs(el.scrollLeft - index * el.clientWidth) < 1);
+  await frames(2);
+}
+
+afterEach(resetWindow);
+
+describe("OnboardingScreen", () => {
+  it("opens on the first slide, dark and on black even in the light theme", async () => {
+    const { screen } = await renderApp(<OnboardingScreen />, { mode: "light" });
+    await expect.element(screen.getByText("TRAIN", { exact: true })).toBeVisible();
+    await expect.element(screen.getByRole("heading", { name: "WORKOUTS THAT FIT YOUR LIFE" })).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "Next" })).toBeVisible();
+    expect(barWidths()).toEqual([28, 8, 8]);
+    const current = document.querySelector('[data-part="indicator"] > span') as HTMLElement;
+    expect(getComputedStyle(current).backgroundColor).toBe("rgb(255, 79, 58)");
+    expect(getComputedStyle(document.querySelector("main") as HTMLElement).backgroundColor).toBe("rgb(0, 0, 0)");
+  });
+
+  it("shifts each photo by −120 × (p − i) at scale 1.15 as the pager moves", async () => {
+    await renderApp(<OnboardingScreen />);
+    const el = pager();
+    expect(photoShift(0)).toMatchObject({ a: 1.15, d: 1.15, e: 0 });
+    expect(photoShift(1).e).toBeCloseTo(120);
+    // Half way between the first two slides, as a finger would hold it.
+    el.style.scrollSnapType = "none";
+    el.scrollLeft = el.clientWidth / 2;
+    await until(() => photoShift(0).e !== 0);
+    expect(photoShift(0).e).toBeCloseTo(-60);
+    expect(photoShift(1).e).toBeCloseTo(60);
+    expect(photoShift(2).e).toBeCloseTo(180);
+  });
+
+  it("turns the page with an animation on Next, and jumps under reduced motion", async () => {
+    await reduceMotion(false);
+    const { screen } = await renderApp(<OnboardingScreen />);
+    const el = pager();
+    await screen.getByRole("button", { name: "Next" }).click();
+    await until(() => el.scrollLeft > 0);
+    expect(el.scrollLeft).toBeLessThan(el.clientWidth);
+    await until(() => el.scrollLeft === el.clientWidth);
+    await expect.element(screen.getByText("TRACK", { exact: true })).toBeVisible();
+    await vi.waitFor(() => expect(barWidths()).toEqual([8, 28, 8]));
+
+    await reduceMotion(true);
+    await screen.getByRole("button", { name: "Next" }).click();
+    await frames(1);
+    expect(el.scrollLeft).toBe(2 * el.clientWidth);
+    await expect.element(screen.getByRole("button", { name: "Get started" })).toBeVisible();
+    await expect.element(screen.getByText("TOGETHER", { exact: true })).toBeVisible();
+  });
+
+  it("opens goal setup from the last slide and comes back to it", async () => {
+    const { screen } = await renderApp(<OnboardingScreen />);
+    await showSlide(2);
+    await screen.getByRole("button", { name: "Get started" }).click();
+    await expect.element(screen.getByRole("heading", { name: "WHAT’S YOUR MAIN GOAL?" })).toBeVisible();
+    expect(pageNames()).toHaveLength(2);
+
+    window.history.back();
+    await until(() => pageNames().length === 1);
+    await expect.element(screen.getByRole("button", { name: "Get started" })).toBeVisible();
+    expect(pager().scrollLeft).toBe(2 * pager().clientWidth);
+  });
+
+  it.each([
+    [0, "TRAIN"],
+    [1, "TRACK"],
+    [2, "TOGETHER"],
+  ])("opens sign-in in log-in mode from slide %i and returns to it", async (slide, tag) => {
+    const { screen } = await renderApp(<OnboardingScreen />);
+    await showSlide(slide);
+    await screen.getByRole("button", { name: "Log in", exact: true }).click();
+    await expect.element(screen.getByRole("heading", { name: "WELCOME BACK" })).toBeVisible();
+    expect(screen.getByLabelText("Full name").query()).toBeNull();
+
+    window.history.back();
+    await until(() => pageNames().length === 1);
+    await expect.element(screen.getByText(tag, { exact: true })).toBeVisible();
+    expect(pager().scrollLeft).toBe(slide * pager().clientWidth);
+  });
+});
