@@ -28,6 +28,26 @@ async function scrollBy(locator: Locator, dy: number): Promise<void> {
   }, dy);
 }
 
+/** Resolves true if a view-transition animation of the named shared element runs within 1.5 s. */
+function watchFlight(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const end = performance.now() + 1500;
+        const tick = () => {
+          const flying = document
+            .getAnimations()
+            .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === `::view-transition-group(${wanted})`);
+          if (flying) resolve(true);
+          else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    name,
+  );
+}
+
 const squatWorkouts = ["Full Body Ignite", "Lower Body Burn", "Dumbbell Anywhere"];
 
 async function openWorkoutsTab(page: Page) {
@@ -54,8 +74,10 @@ test("search, open a workout and a move, come back to the tab as it was", async 
   // Three cards fill a tablet's window without scrolling; a phone's tab scrolls.
   if (testInfo.project.name === "phone") expect(scrolled).toBeGreaterThan(0);
 
+  const flight = watchFlight(page, "hero-lib-w3");
   await page.getByRole("button", { name: "Lower Body Burn", exact: true }).click();
   await expect(page.getByRole("heading", { name: "LOWER BODY BURN" })).toBeVisible();
+  expect(await flight, "the card's photo flies into the header").toBe(true);
   await expect(page.getByRole("button", { name: "Start workout" })).toBeVisible();
 
   await page.getByRole("button", { name: "Back Squat", exact: true }).click();
@@ -65,8 +87,10 @@ test("search, open a workout and a move, come back to the tab as it was", async 
   // Once with the browser's back, once with the page's own Back button.
   await page.goBack();
   await expect(page.getByRole("heading", { name: "BACK SQUAT" })).toHaveCount(0);
+  const flightBack = watchFlight(page, "hero-lib-w3");
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(page.getByRole("heading", { name: "LOWER BODY BURN" })).toHaveCount(0);
+  expect(await flightBack, "the header's photo flies back into the card").toBe(true);
 
   await expect(search).toHaveValue("squat");
   for (const title of squatWorkouts) {
