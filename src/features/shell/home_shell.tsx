@@ -55,7 +55,7 @@ export function HomeShell() {
   const stack = (
     <div className={styles.stack}>
       {pages.map((page, i) => (
-        <_FadeTab key={tabs[i].label} active={i === tabIndex}>
+        <_FadeTab key={tabs[i].label} label={tabs[i].label} active={i === tabIndex}>
           <Suspense fallback={null}>{page}</Suspense>
         </_FadeTab>
       ))}
@@ -86,7 +86,15 @@ export function HomeShell() {
  * Shows its page while active and hides it otherwise; a page becoming active fades in. A hidden page keeps its
  * scroll position and state, takes no input and has its animations paused.
  */
-const _FadeTab = function FadeTab({ active, children }: { active: boolean; children?: ReactNode }) {
+const _FadeTab = function FadeTab({
+  label,
+  active,
+  children,
+}: {
+  label: string;
+  active: boolean;
+  children?: ReactNode;
+}) {
   const layer = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -109,6 +117,7 @@ const _FadeTab = function FadeTab({ active, children }: { active: boolean; child
       className={cx(styles.tab, active ? styles.active : styles.inactive)}
       inert={!active}
       aria-hidden={active ? undefined : true}
+      data-tab={label}
     >
       <AnimationsPaused paused={!active}>{children}</AnimationsPaused>
     </div>

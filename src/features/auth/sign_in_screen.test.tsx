@@ -1,0 +1,175 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { page as browserPage, userEvent } from "vitest/browser";
+import { NavX } from "../../core/motion/motion";
+import { config } from "../../config";
+import { frames, pageNames, renderApp, resetWindow, until } from "../shell/test_app";
+import { SignInScreen, signInWaitMs } from "./sign_in_screen";
+
+function Below() {
+  return <h1>below</h1>;
+}
+
+/** Opens sign-in over another page, as the slides and goal setup do. */
+async function openSignIn(signUp: boolean) {
+  const app = await renderApp(<Below />);
+  void NavX.push(app.nav, <SignInScreen signUp={signUp} />);
+  const headline = signUp ? "CREATE YOUR ACCOUNT" : "WELCOME BACK";
+  await expect.element(app.screen.getByRole("heading", { name: headline })).toBeVisible();
+  return app;
+}
+
+type Screen = Awaited<ReturnType<typeof renderApp>>["screen"];
+
+const field = (screen: Screen, label: string) => screen.getByLabelText(label, { exact: true });
+const shellShown = () => document.querySelector("[data-page=home]") !== null;
+const busy = (screen: Screen, label: string) =>
+  screen.getByRole("button", { name: label, exact: true }).element().getAttribute("aria-busy") === "true";
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await resetWindow();
+});
+
+describe("SignInScreen", () => {
+  it("logs in with the pre-filled demo values after a one-second wait, leaving nothing to go back to", async () => {
+    const { screen, nav } = await openSignIn(false);
+    await import("../shell/home_shell");
+    await expect.element(screen.getByText("Log in to pick up where you left off.")).toBeVisible();
+    expect(field(screen, "Full name").query()).toBeNull();
+    await expect.element(field(screen, "Email")).toHaveValue(config.demoEmail);
+    await expect.element(field(screen, "Password")).toHaveValue(config.demoPassword);
+    await expect.element(field(screen, "Password")).toHaveAttribute("type", "password");
+    await expect.element(screen.getByRole("button", { name: "Back" })).toBeVisible();
+
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    await screen.getByRole("button", { name: "Log in", exact: true }).click();
+    expect(busy(screen, "Log in")).toBe(true);
+    vi.advanceTimersByTime(signInWaitMs - 1);
+    await frames(3);
+    expect(shellShown()).toBe(false);
+
+    vi.advanceTimersByTime(1);
+    await until(() => shellShown());
+    await until(() => pageNames().length === 1);
+    expect(nav.canPop()).toBe(false);
+    expect(window.location.href).not.toContain(config.demoPassword);
+  });
+
+  it("switches modes keeping every field's text", async () => {
+    const { screen } = await openSignIn(true);
+    await expect.element(field(screen, "Full name")).toHaveValue("Alex Morgan");
+    await expect.element(screen.getByText("Your plan is ready. Save it and start today.")).toBeVisible();
+    await field(screen, "Email").fill("sam@example.com");
+
+    await screen.getByRole("button", { name: "Already a member? Log in" }).click();
+    await expect.element(screen.getByRole("heading", { name: "WELCOME BACK" })).toBeVisible();
+    await until(() => field(screen, "Full name").query() === null);
+    await expect.element(screen.getByRole("button", { name: "Forgot password?" })).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "Log in", exact: true })).toBeVisible();
+
+    await screen.getByRole("button", { name: "New to Strivo? Create an account" }).click();
+    await expect.element(field(screen, "Full name")).toHaveValue("Alex Morgan");
+    await expect.element(field(screen, "Email")).toHaveValue("sam@example.com");
+    await expect.element(screen.getByRole("button", { name: "Create account" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Forgot password?" }).query()).toBeNull();
+  });
+
+  it("gives an empty name to a log-in page switched to create-account, and refuses it", async () => {
+    const { screen } = await openSignIn(false);
+    await screen.getByRole("button", { name: "New to Strivo? Create an account" }).click();
+    await expect.element(field(screen, "Full name")).toHaveValue("");
+    await screen.getByRole("button", { name: "Create account" }).click();
+    await expect.element(screen.getByText("Enter your name")).toBeVisible();
+    await expect.element(field(screen, "Full name")).toHaveAttribute("aria-invalid", "true");
+    expect(busy(screen, "Create account")).toBe(false);
+  });
+
+  it.each(["Create account", "Apple", "Google"])(
+    "checks the fields on %s, keeps the messages while typing and clears them on the next submit",
+    async (button) => {
+      const { screen } = await openSignIn(true);
+      await field(screen, "Full name").fill(" A ");
+      await field(screen, "Email").fill("alex@strivo");
+      await field(screen, "Password").fill("1234567");
+      await screen.getByRole("button", { name: button, exact: true }).click();
+      await expect.element(screen.getByText("Enter your name")).toBeVisible();
+      await expect.element(screen.getByText("Enter a valid email")).toBeVisible();
+      await expect.element(screen.getByText("Use at least 8 characters")).toBeVisible();
+      expect(busy(screen, "Create account")).toBe(false);
+
+      await field(screen, "Full name").fill("Al");
+      await field(screen, "Password").fill("12345678");
+      await expect.element(screen.getByText("Enter your name")).toBeVisible();
+
+      await screen.getByRole("button", { name: button, exact: true }).click();
+      await expect.element(screen.getByText("Enter a valid email")).toBeVisible();
+      expect(screen.getByText("Enter your name").query()).toBeNull();
+      expect(screen.getByText("Use at least 8 characters").query()).toBeNull();
+
+      await field(screen, "Email").fill("alex@strivo.app");
+      await screen.getByRole("button", { name: button, exact: true }).click();
+      await expect.poll(() => busy(screen, "Create account")).toBe(true);
+    },
+  );
+
+  it("submits on Enter in a field", async () => {
+    const { screen } = await openSignIn(false);
+    await field(screen, "Password").click();
+    await userEvent.keyboard("{Enter}");
+    await expect.poll(() => busy(screen, "Log in")).toBe(true);
+  });
+
+  it("shows and hides the password", async () => {
+    const { screen } = await openSignIn(false);
+    await screen.getByRole("button", { name: "Show password" }).click();
+    await expect.element(field(screen, "Password")).toHaveAttribute("type", "text");
+    await expect
+      .element(screen.getByRole("button", { name: "Hide password" }))
+      .toHaveAttribute("title", "Hide password");
+    await screen.getByRole("button", { name: "Hide password" }).click();
+    await expect.element(field(screen, "Password")).toHaveAttribute("type", "password");
+  });
+
+  it.each([
+    ["  sam@example.com  ", "Reset link sent to sam@example.com"],
+    ["", "Reset link sent to "],
+  ])("answers Forgot password? for %j without checking the address", async (email, message) => {
+    const { screen } = await openSignIn(false);
+    await field(screen, "Email").fill(email);
+    await screen.getByRole("button", { name: "Forgot password?" }).click();
+    await vi.waitFor(() => {
+      const bar = [...document.querySelectorAll("[data-sonner-toast]")].map((t) => t.textContent);
+      // Bars of earlier tests may still be on their way out.
+      expect(bar).toContain(message);
+    });
+    expect(screen.getByText("Enter a valid email").query()).toBeNull();
+  });
+
+  it("shows no back button when it is the only page", async () => {
+    const { screen } = await renderApp(<SignInScreen />);
+    await expect.element(screen.getByRole("heading", { name: "WELCOME BACK" })).toBeVisible();
+    expect(screen.getByRole("button", { name: "Back" }).query()).toBeNull();
+  });
+
+  it.each([
+    [699, false],
+    [700, true],
+  ])("at a width of %i shows the photo in the left half: %s", async (width, wide) => {
+    await browserPage.viewport(width, 900);
+    const { screen } = await openSignIn(false);
+    const photo = document.querySelector("main img")?.parentElement?.parentElement as HTMLElement;
+    const form = document.querySelector("form") as HTMLElement;
+    const photoBox = photo.getBoundingClientRect();
+    const formBox = form.getBoundingClientRect();
+    if (wide) {
+      expect(photoBox.width).toBeCloseTo(width / 2, 0);
+      expect(photoBox.height).toBeCloseTo(900, 0);
+      expect(formBox.left + formBox.width / 2).toBeCloseTo((width * 3) / 4, 0);
+    } else {
+      expect(photoBox.width).toBeCloseTo(width, 0);
+      expect(photoBox.height).toBeCloseTo(260, 0);
+      expect(formBox.top).toBeGreaterThanOrEqual(photoBox.bottom - 1);
+    }
+    await expect.element(screen.getByRole("heading", { name: "WELCOME BACK" })).toBeVisible();
+  });
+});

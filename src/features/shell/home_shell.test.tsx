@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { cdp, page as browserPage } from "vitest/browser";
+import { frames, reduceMotion, renderApp, resetWindow, until } from "./test_app";
+import { HomeShell } from "./home_shell";
+
+type Screen = Awaited<ReturnType<typeof renderApp>>["screen"];
+
+const tabNames = ["Today", "Workouts", "Progress", "Community", "Profile"];
+
+const tabButton = (screen: Screen, name: string) => screen.getByRole("button", { name, exact: true });
+const selectedTabs = (screen: Screen) =>
+  tabNames.filter((name) => tabButton(screen, name).element().getAttribute("aria-current") === "true");
+const tabLayer = (label: string) => document.querySelector(`[data-tab="${label}"]`) as HTMLElement;
+const bar = () => document.querySelector("nav") as HTMLElement;
+const indicator = () => bar().querySelector(':scope > [aria-hidden="true"] > div') as HTMLElement;
+
+async function setInsets(bottom: number) {
+  await cdp().send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 0, bottom, left: 0, right: 0 } });
+  window.dispatchEvent(new Event("resize"));
+  await frames(2);
+}
+
+afterEach(async () => {
+  await setInsets(0);
+  await resetWindow();
+});
+
+describe("HomeShell", () => {
+  it.each([
+    [699, "floating bar"],
+    [700, "side rail"],
+  ])("at a width of %i shows the %s", async (width, kind) => {
+    await browserPage.viewport(width, 844);
+    const { screen } = await renderApp(<HomeShell />);
+    for (const name of tabNames) await expect.element(tabButton(screen, name)).toBeVisible();
+    expect(selectedTabs(screen)).toEqual(["Today"]);
+    const nav = bar().getBoundingClientRect();
+    if (kind === "side rail") {
+      expect(nav.width).toBe(100);
+      expect(nav.left).toBe(0);
+      expect(bar().textContent).toBe(tabNames.join(""));
+    } else {
+      expect(nav).toMatchObject({ left: 16, right: width - 16, height: 68, bottom: 844 - 12 });
+      expect(bar().textContent).toBe("");
+    }
+  });
+
+  it.each(["light", "dark"] as const)("keeps the bar dark in the %s theme", async (mode) => {
+    await renderApp(<HomeShell />, { mode });
+    await until(() => bar() !== null);
+    expect(getComputedStyle(bar()).backgroundColor).toBe("rgb(21, 23, 27)");
+  });
+
+  it.each([
+    [false, "fades the page in and slides the indicator"],
+    [true, "switches page and indicator at once"],
+  ])("with reduced motion %s, selecting a tab %s", async (reduce) => {
+    await reduceMotion(reduce);
+    const { screen } = await renderApp(<HomeShell />);
+    await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
+    const slot = bar().clientWidth / 5;
+    const target = bar().getBoundingClientRect().left + bar().clientLeft + slot * 2 + (slot - 48) / 2;
+
+    await tabButton(screen, "Progress").click();
+    expect(selectedTabs(screen)).toEqual(["Progress"]);
+    await frames(2);
+    const progress = tabLayer("Progress");
+    const opacity = Number(getComputedStyle(progress).opacity);
+    const left = indicator().getBoundingClientRect().left;
+    if (reduce) {
+      expect(opacity).toBe(1);
+      expect(left).toBeCloseTo(target, 0);
+    } else {
+      expect(opacity).toBeLessThan(1);
+      expect(Math.abs(left - target)).toBeGreaterThan(1);
+      await until(
+        () =>
+          Math.abs(indicator().getBoundingClientRect().left - target) < 0.5 &&
+          !indicator().parentElement?.getAnimations().length,
+      );
+      await until(() => getComputedStyle(progress).opacity === "1");
+    }
+    expect(tabLayer("Today").inert).toBe(true);
+    expect(progress.inert).toBe(false);
+    expect(getComputedStyle(tabLayer("Today")).visibility).toBe("hidden");
+  });
+
+  it("keeps every tab alive: the Workouts page keeps its place and content across switches", async () => {
+    await reduceMotion(true);
+    const { screen } = await renderApp(<HomeShell />);
+    await tabButton(screen, "Workouts").click();
+    const layer = tabLayer("Workouts");
+    await until(() => layer.scrollHeight > layer.clientHeight + 300, 5000);
+    const content = layer.firstElementChild;
+    layer.scrollTop = 300;
+
+    await tabButton(screen, "Today").click();
+    await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
+    await tabButton(screen, "Workouts").click();
+    await tabButton(screen, "Workouts").click();
+    expect(layer.scrollTop).toBe(300);
+    expect(layer.firstElementChild).toBe(content);
+  });
+
+  it("holds the animations of hidden tabs until they are shown", async () => {
+    await reduceMotion(false);
+    const { screen } = await renderApp(<HomeShell />);
+    const workouts = tabLayer("Workouts");
+    // The hidden Workouts page loads and builds its entrances all the same.
+    await until(() => workouts.getAnimations({ subtree: true }).length > 0, 5000);
+    expect(workouts.getAnimations({ subtree: true }).every((a) => a.playState === "paused")).toBe(true);
+
+    await tabButton(screen, "Workouts").click();
+    await until(() => workouts.getAnimations({ subtree: true }).some((a) => a.playState === "running"));
+  });
+
+  it.each([
+    [390, 0, 68 + 12 + 0 + 32],
+    [390, 34, 68 + 12 + 34 + 32],
+    [1024, 0, 32],
+  ])("at a width of %i with a bottom inset of %i ends pages with %i of space", async (width, inset, space) => {
+    await browserPage.viewport(width, 844);
+    await setInsets(inset);
+    const { screen } = await renderApp(<HomeShell />);
+    await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
+    const end = tabLayer("Today").querySelector("h1")?.parentElement?.lastElementChild as HTMLElement;
+    await until(() => end.offsetHeight === space);
+    if (width < 700) expect(bar().getBoundingClientRect().bottom).toBe(844 - 12 - inset);
+  });
+});
