@@ -64,7 +64,7 @@ export function CollapsingPage({
   }, [expandedHeight, stretch, topInset]);
 
   return (
-    <div className={styles.root}>
+    <main className={styles.root}>
       <div ref={scroller} className={styles.scroller}>
         <div className={styles.bar}>
           <div ref={barFill} className={styles.barFill} style={{ opacity: 0 }} />
@@ -88,6 +88,6 @@ export function CollapsingPage({
           <div className={styles.bottomBarInner}>{bottomBar}</div>
         </div>
       )}
-    </div>
+    </main>
   );
 }

@@ -6,7 +6,7 @@ import { WorkoutScreen } from "./workout_screen";
 
 const w1 = MockData.workout("w1");
 
-const scroller = () => document.querySelector<HTMLElement>("section > div > div")!;
+const scroller = () => document.querySelector<HTMLElement>("section main > div")!;
 const back = () => page.getByRole("button", { name: "Back", exact: true });
 
 beforeEach(() => reduceMotion(false));

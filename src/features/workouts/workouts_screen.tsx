@@ -73,7 +73,7 @@ export function WorkoutsScreen() {
   const { workouts, programmes } = snapshot;
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <PageTitle title="Workouts" overline="12 sessions · 4 programmes" />
 
       <div className={styles.inset}>
@@ -159,6 +159,6 @@ export function WorkoutsScreen() {
       </div>
 
       <BottomSpace />
-    </div>
+    </main>
   );
 }
