@@ -98,6 +98,23 @@ describe("Skeleton", () => {
     expect(keyframes[0].easing).toBe("linear");
   });
 
+  // Tilted by 15°, a band too short ends in a hard diagonal edge across the box; it must reach every corner.
+  it.each([
+    [358, 24],
+    [358, 72],
+    [200, 80],
+    [80, 200],
+  ])("keeps the tilted band over the whole of a %i × %i box", async (width, height) => {
+    await emulateReducedMotion(false);
+    const screen = await render(<Skeleton width={width} height={height} radius={0} />);
+    const box = screen.container.firstElementChild!.getBoundingClientRect();
+    const band = screen.container.firstElementChild!.firstElementChild as HTMLElement;
+    const tilt = (15 * Math.PI) / 180;
+    const needed = width * Math.tan(tilt) + height / Math.cos(tilt);
+    expect(band.offsetHeight).toBeGreaterThanOrEqual(needed);
+    expect(band.offsetTop + band.offsetHeight / 2).toBeCloseTo(box.height / 2, 0);
+  });
+
   it("is a plain rounded box under reduced motion", async () => {
     await emulateReducedMotion(true);
     const screen = await render(<Skeleton width={120} height={40} radius={20} />);
