@@ -226,3 +226,37 @@ describe("text roles", () => {
     expect(document.fonts.check("700 15px Inter")).toBe(true);
   });
 });
+
+describe("app-switch", () => {
+  /** Centre and diameter of the thumb as drawn, relative to the track; it transforms about its centre. */
+  function thumb(input: HTMLInputElement) {
+    const style = getComputedStyle(input, "::before");
+    const m = new DOMMatrix(style.transform === "none" ? undefined : style.transform);
+    const size = parseFloat(style.width);
+    return {
+      x: parseFloat(style.left) + size / 2 + m.e,
+      y: parseFloat(style.top) + size / 2 + m.f,
+      diameter: Math.round(size * m.a * 100) / 100,
+      color: style.backgroundColor,
+    };
+  }
+
+  it("draws a small muted thumb at the start when off and a large one at the end when on, moving by transform", async () => {
+    const screen = await render(
+      <ThemeRoot mode="light">
+        <input type="checkbox" role="switch" className="app-switch" aria-label="Reminders" />
+      </ThemeRoot>,
+    );
+    const input = screen.getByRole("switch").element() as HTMLInputElement;
+    expect(thumb(input)).toEqual({ x: 16, y: 16, diameter: 16, color: rgb(lightPalette.inkMuted) });
+    expect(getComputedStyle(input).backgroundColor).toBe(rgb(lightPalette.surfaceAlt));
+
+    await screen.getByRole("switch").click();
+    // Only the compositor's transform and the colours change on the way.
+    const moving = input.getAnimations({ subtree: true }).map((a) => (a as CSSTransition).transitionProperty);
+    expect(new Set(moving)).toEqual(new Set(["transform", "background-color"]));
+    await expect.poll(() => input.getAnimations({ subtree: true }).length, { timeout: 1000 }).toBe(0);
+    expect(thumb(input)).toEqual({ x: 36, y: 16, diameter: 24, color: rgb(lightPalette.onAccent) });
+    expect(getComputedStyle(input).backgroundColor).toBe(rgb(lightPalette.accent));
+  });
+});
