@@ -227,6 +227,24 @@ describe("AppButton", () => {
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [AppButtonStyle.primary, "rgb(255, 255, 255)"],
+    [AppButtonStyle.outline, "rgb(13, 15, 18)"],
+  ])("draws the %s loading spinner 22 × 22 in the content colour, turning by rotation only", async (style, color) => {
+    const screen = await render(<AppButton label="Save" style={style} loading onPressed={() => {}} />);
+    const svg = screen.getByRole("button", { name: "Save" }).element().querySelector("svg")!;
+    expect([svg.getBoundingClientRect().width, svg.getBoundingClientRect().height]).toEqual([22, 22]);
+    const arc = svg.querySelector("circle")!;
+    expect([getComputedStyle(arc).stroke, getComputedStyle(arc).strokeWidth]).toEqual([color, "2.4px"]);
+    // Anything but transform would repaint on the main thread every frame.
+    const moved = svg
+      .getAnimations({ subtree: true })
+      .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes())
+      .flatMap((k) => Object.keys(k).filter((p) => !["offset", "easing", "composite", "computedOffset"].includes(p)));
+    expect(moved.length).toBeGreaterThan(0);
+    expect(new Set(moved)).toEqual(new Set(["transform"]));
+  });
+
   it("cuts a long caption with an ellipsis and keeps the icon whole", async () => {
     const screen = await render(
       <div style={{ width: 180 }}>
