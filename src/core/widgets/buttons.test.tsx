@@ -72,13 +72,11 @@ describe("Pressable", () => {
     );
     const card = page.getByRole("button", { name: "Card" }).element();
     pointer(card, "pointerdown");
-    await wait(220);
-    expect(scaleOf(card)).toBeCloseTo(0.9, 3);
+    await expect.poll(() => scaleOf(card)).toBeCloseTo(0.9, 3);
 
     const box = card.getBoundingClientRect();
     pointer(card, "pointermove", { x: box.left + box.width / 2, y: box.bottom + 40 });
-    await wait(220);
-    expect(scaleOf(card)).toBe(1);
+    await expect.poll(() => scaleOf(card)).toBe(1);
     pointer(card, "pointerup", { x: box.left + box.width / 2, y: box.bottom + 40 });
     card.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect(events).toEqual([]);
@@ -203,11 +201,18 @@ describe("AppButton", () => {
     // Both contents share the pill for the 280 ms swap, then only the spinner is left.
     expect(layer("label")).not.toBeNull();
     expect(layer("spinner")).not.toBeNull();
-    await wait(140);
-    const midway = Number(getComputedStyle(layer("spinner")!).opacity);
-    expect(midway).toBeGreaterThan(0.1);
-    expect(midway).toBeLessThan(0.9);
-    await expect.poll(() => layer("label")).toBeNull();
+    // Sample every frame of the swap: the spinner must pass through partial opacity, not jump.
+    const samples: number[] = [];
+    await new Promise<void>((resolve) => {
+      const sample = () => {
+        const spinner = layer("spinner");
+        if (spinner) samples.push(Number(getComputedStyle(spinner).opacity));
+        if (layer("label")) requestAnimationFrame(sample);
+        else resolve();
+      };
+      requestAnimationFrame(sample);
+    });
+    expect(samples.some((o) => o > 0.05 && o < 0.95)).toBe(true);
     expect(Number(getComputedStyle(layer("spinner")!).opacity)).toBe(1);
 
     expect(getComputedStyle(el).backgroundColor).toBe(before.fill);
