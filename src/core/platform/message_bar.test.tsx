@@ -62,6 +62,22 @@ describe("message bars", () => {
     expect(document.documentElement.style.getPropertyValue("--message-bar-offset")).toBe("");
   });
 
+  it("keep the shell's lift when a page that lifted them higher goes away", async () => {
+    const offset = () => document.documentElement.style.getPropertyValue("--message-bar-offset");
+    const tree = (page: boolean) => (
+      <>
+        <Lifted bottom="112px" />
+        {page && <Lifted bottom="96px" />}
+      </>
+    );
+    const screen = await render(tree(true));
+    expect(offset()).toBe("96px");
+    await screen.rerender(tree(false));
+    expect(offset()).toBe("112px");
+    await screen.unmount();
+    expect(offset()).toBe("");
+  });
+
   it("stay at most 560 wide, centred, on a wide window", async () => {
     await page.viewport(1024, 1366);
     await render(

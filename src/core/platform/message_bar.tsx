@@ -30,17 +30,30 @@ export function MessageBarHost() {
   );
 }
 
+// Each mounted requester holds one entry; the newest wins, and removing it restores the one before.
+const _offsets: { readonly bottom: string }[] = [];
+
+function _applyOffset() {
+  const root = document.documentElement.style;
+  const top = _offsets.at(-1);
+  if (top) root.setProperty(OFFSET_VAR, top.bottom);
+  else root.removeProperty(OFFSET_VAR);
+}
+
 /**
  * Lifts message bars to `bottom` (a CSS length, from the bottom edge of the window) while the caller is mounted;
- * null leaves the default. The home shell uses it to keep them above its floating tab bar.
+ * null leaves the default. The home shell uses it to keep them above its floating tab bar, and a page with a pinned
+ * bottom button lifts them above that while it is on top.
  */
 export function useMessageBarOffset(bottom: string | null): void {
   useEffect(() => {
     if (bottom === null) return;
-    const root = document.documentElement.style;
-    root.setProperty(OFFSET_VAR, bottom);
+    const entry = { bottom };
+    _offsets.push(entry);
+    _applyOffset();
     return () => {
-      if (root.getPropertyValue(OFFSET_VAR) === bottom) root.removeProperty(OFFSET_VAR);
+      _offsets.splice(_offsets.indexOf(entry), 1);
+      _applyOffset();
     };
   }, [bottom]);
 }
