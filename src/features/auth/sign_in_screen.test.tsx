@@ -112,6 +112,26 @@ describe("SignInScreen", () => {
     },
   );
 
+  it.each([
+    ["opened in create-account mode", true],
+    ["switched to create-account mode", false],
+  ])("shows the whole floated name label when %s", async (_, signUp) => {
+    const { screen } = await openSignIn(signUp);
+    if (!signUp) await screen.getByRole("button", { name: "New to Strivo? Create an account" }).click();
+    await field(screen, "Full name").fill("Alex Morgan");
+    const label = document.querySelector("label") as HTMLElement;
+    expect(label.textContent).toBe("Full name");
+    await until(() => label.getAnimations().length === 0);
+    // Every clipping box between the label and the form must hold the label whole once the field has settled.
+    await vi.waitFor(() => {
+      const box = label.getBoundingClientRect();
+      for (let el = label.parentElement; el && el.tagName !== "FORM"; el = el.parentElement) {
+        if (getComputedStyle(el).overflow === "visible") continue;
+        expect(box.top).toBeGreaterThanOrEqual(el.getBoundingClientRect().top);
+      }
+    });
+  });
+
   it("submits on Enter in a field", async () => {
     const { screen } = await openSignIn(false);
     await field(screen, "Password").click();

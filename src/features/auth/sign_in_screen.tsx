@@ -48,6 +48,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const [obscure, setObscure] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<SignInErrors>(noErrors);
+  const [nameResizing, setNameResizing] = useState(false);
   // Closed during the wait, the page stays mounted for its exit but must not open the app any more.
   const isTop = useIsTopPage();
   const onTop = useRef(isTop);
@@ -108,11 +109,14 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
             {isSignUp && (
               <motion.div
                 key="name"
-                className={styles.nameWrap}
                 initial={{ height: 0 }}
                 animate={{ height: "auto" }}
                 exit={{ height: 0 }}
                 transition={resize}
+                // Clipped only while the height changes: once open, the floated label rises over the top edge.
+                style={{ overflow: nameResizing ? "hidden" : "visible" }}
+                onAnimationStart={() => setNameResizing(true)}
+                onAnimationComplete={() => setNameResizing(false)}
               >
                 <div className={styles.nameInner}>
                   <_Field
