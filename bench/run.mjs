@@ -43,7 +43,7 @@ async function measure(url) {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     await page.route("https://images.unsplash.com/**", (route) => route.abort());
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: Number(process.env.RATE ?? 4) });
     await page.addInitScript(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {
@@ -68,8 +68,25 @@ async function measure(url) {
           }, 2000);
         }),
     );
-    const longTasks = await page.evaluate(() => window.__longTasks.filter((d) => d > 50));
-    return { settledFrames: frames, longTasksOver50ms: longTasks.length };
+    const loadLongTasks = await page.evaluate(() => window.__longTasks.filter((d) => d > 50).length);
+
+    // A navigation: onboarding → sign-in, with the tap's latency from the Event Timing API.
+    await page.evaluate(() => {
+      window.__longTasks.length = 0;
+      window.__events = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__events.push(entry.duration);
+      }).observe({ type: "event", durationThreshold: 16, buffered: false });
+    });
+    await page.getByRole("button", { name: "Log in", exact: true }).click();
+    await page.getByRole("heading", { name: /welcome\s*back/i }).waitFor();
+    await page.waitForTimeout(1500);
+    const navigation = await page.evaluate(() => ({
+      longTasks: window.__longTasks.filter((d) => d > 50).length,
+      worstTask: Math.max(0, ...window.__longTasks),
+      tapLatency: Math.max(0, ...window.__events),
+    }));
+    return { settledFrames: frames, loadLongTasks, navigation };
   } finally {
     await browser.close();
   }
@@ -81,5 +98,11 @@ const js = initialJsKb();
 const page = await withServer(measure);
 console.log("\nInitial JS (gzip): %s KB in %d files (budget %d KB)", js.kb.toFixed(1), js.files.length, BUDGET_KB);
 console.log("Frames requested on the settled first screen over 2 s (4× CPU slowdown): %d", page.settledFrames);
-console.log("Long tasks over 50 ms while loading: %d", page.longTasksOver50ms);
+console.log("Long tasks over 50 ms while loading: %d", page.loadLongTasks);
+console.log(
+  "Onboarding → sign-in: %d long tasks over 50 ms (worst %d ms), tap latency %d ms (budget 100 ms)",
+  page.navigation.longTasks,
+  Math.round(page.navigation.worstTask),
+  Math.round(page.navigation.tapLatency),
+);
 process.exit(js.kb <= BUDGET_KB ? 0 : 1);
