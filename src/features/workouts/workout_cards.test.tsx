@@ -27,6 +27,24 @@ describe("WorkoutCard", () => {
     expect((await card.element()).getBoundingClientRect().height).toBe(210);
   });
 
+  it("shrinks under a finger with nothing of its box showing around it", async () => {
+    const { screen } = await renderPage(
+      <div style={{ width: 360 }}>
+        <WorkoutCard workout={w1} heroPrefix="lib" height={210} />
+      </div>,
+    );
+    const card = await screen.getByRole("button", { name: "Full Body Ignite" }).element();
+    const box = card.getBoundingClientRect();
+    const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, bubbles: true, isPrimary: true };
+    card.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerId: 1, pointerType: "mouse", button: 0 }));
+    await vi.waitFor(() => expect(getComputedStyle(card).scale).toBe("0.97"));
+    // Just inside the left edge of the card's slot, uncovered by the shrunken card.
+    const edge = document.elementFromPoint(box.left + 2, box.top + box.height / 2)!;
+    expect(card.contains(edge)).toBe(false);
+    expect(getComputedStyle(edge).backgroundColor).toBe("rgba(0, 0, 0, 0)");
+    card.dispatchEvent(new PointerEvent("pointerup", { ...at, pointerId: 1, pointerType: "mouse", button: 0 }));
+  });
+
   it("cuts a long title after two lines", async () => {
     const long = { ...w1, title: "An extremely long workout title that will never fit on two lines of a card" };
     const { screen } = await renderPage(
