@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { page as browserPage, userEvent } from "vitest/browser";
 import { NavX } from "../../core/motion/motion";
 import { config } from "../../config";
-import { frames, pageNames, renderApp, resetWindow, until } from "../shell/test_app";
+import { frames, pageNames, reduceMotion, renderApp, resetWindow, until } from "../shell/test_app";
 import { SignInScreen, signInWaitMs } from "./sign_in_screen";
 
 function Below() {
@@ -113,9 +113,11 @@ describe("SignInScreen", () => {
   );
 
   it.each([
-    ["opened in create-account mode", true],
-    ["switched to create-account mode", false],
-  ])("shows the whole floated name label when %s", async (_, signUp) => {
+    ["opened in create-account mode", true, false],
+    ["switched to create-account mode", false, false],
+    ["switched to create-account mode under reduced motion", false, true],
+  ])("shows the whole floated name label when %s", async (_, signUp, reduced) => {
+    await reduceMotion(reduced);
     const { screen } = await openSignIn(signUp);
     if (!signUp) await screen.getByRole("button", { name: "New to Strivo? Create an account" }).click();
     await field(screen, "Full name").fill("Alex Morgan");
@@ -130,6 +132,13 @@ describe("SignInScreen", () => {
         expect(box.top).toBeGreaterThanOrEqual(el.getBoundingClientRect().top);
       }
     });
+
+    // Closing, the field shrinks inside its box instead of spilling over the e-mail field.
+    await screen.getByRole("button", { name: "Already a member? Log in" }).click();
+    if (reduced) return;
+    let wrap = label.parentElement;
+    while (wrap && wrap.style.height === "") wrap = wrap.parentElement;
+    expect(wrap && getComputedStyle(wrap).overflow).toBe("hidden");
   });
 
   it("submits on Enter in a field", async () => {

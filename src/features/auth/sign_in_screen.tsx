@@ -80,6 +80,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
 
   const switchMode = () => {
     setSignUp(!isSignUp);
+    if (!isSignUp) setNameResizing(true);
     // The name field leaves the form in log-in mode and comes back without its old message.
     setErrors((e) => ({ ...e, name: null }));
   };
@@ -111,11 +112,10 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
                 key="name"
                 initial={{ height: 0 }}
                 animate={{ height: "auto" }}
-                exit={{ height: 0 }}
+                exit={{ height: 0, overflow: "hidden" }}
                 transition={resize}
                 // Clipped only while the height changes: once open, the floated label rises over the top edge.
                 style={{ overflow: nameResizing ? "hidden" : "visible" }}
-                onAnimationStart={() => setNameResizing(true)}
                 onAnimationComplete={() => setNameResizing(false)}
               >
                 <div className={styles.nameInner}>
