@@ -11,6 +11,7 @@ import {
   type PointerEvent,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { haptics } from "../platform/haptics";
@@ -83,6 +84,11 @@ export interface PressableProps extends PassThrough {
   disabled?: boolean;
   role?: "button" | "tab" | "option" | "link";
   ref?: Ref<HTMLDivElement>;
+  /**
+   * The element that shrinks, when it is not the button itself: a card whose sibling controls (a save toggle)
+   * must shrink with it without sitting inside its button.
+   */
+  pressTarget?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -101,6 +107,7 @@ export function Pressable({
   selected,
   disabled,
   role,
+  pressTarget,
   ref,
   className,
   onBlur,
@@ -111,9 +118,9 @@ export function Pressable({
   const ignoreClicksUntil = useRef(0);
   const pressAnimation = useRef<Animation | null>(null);
   const pressedScale = useRef(scale);
-  const latest = useRef({ onTap, onLongPress });
+  const latest = useRef({ onTap, onLongPress, pressTarget });
   useLayoutEffect(() => {
-    latest.current = { onTap, onLongPress };
+    latest.current = { onTap, onLongPress, pressTarget };
     pressedScale.current = scale;
   });
 
@@ -131,7 +138,7 @@ export function Pressable({
   // The independent `scale` property composes with any transform the caller sets, and an animation of it
   // runs on the compositor.
   const animatePressed = useCallback((pressed: boolean) => {
-    const node = element.current;
+    const node = latest.current.pressTarget?.current ?? element.current;
     if (!node || typeof node.animate !== "function") return;
     const from = getComputedStyle(node).scale;
     const to = pressed ? String(pressedScale.current) : "1";

@@ -27,7 +27,7 @@ describe("WorkoutCard", () => {
     expect((await card.element()).getBoundingClientRect().height).toBe(210);
   });
 
-  it("shrinks under a finger with nothing of its box showing around it", async () => {
+  it("shrinks under a finger, save toggle included, with nothing of its box showing around it", async () => {
     const { screen } = await renderPage(
       <div style={{ width: 360 }}>
         <WorkoutCard workout={w1} heroPrefix="lib" height={210} />
@@ -37,7 +37,10 @@ describe("WorkoutCard", () => {
     const box = card.getBoundingClientRect();
     const at = { clientX: box.left + box.width / 2, clientY: box.top + box.height / 2, bubbles: true, isPrimary: true };
     card.dispatchEvent(new PointerEvent("pointerdown", { ...at, pointerId: 1, pointerType: "mouse", button: 0 }));
-    await vi.waitFor(() => expect(getComputedStyle(card).scale).toBe("0.97"));
+    // The card and its sibling save toggle shrink as one.
+    const shrinking = card.parentElement!;
+    await vi.waitFor(() => expect(getComputedStyle(shrinking).scale).toBe("0.97"));
+    expect(shrinking.contains(await screen.getByRole("button", { name: "Remove from saved" }).element())).toBe(true);
     // Just inside the left edge of the card's slot, uncovered by the shrunken card.
     const edge = document.elementFromPoint(box.left + 2, box.top + box.height / 2)!;
     expect(card.contains(edge)).toBe(false);

@@ -1,5 +1,5 @@
 // The shared pieces of the workouts area: cards, tiles, the page title, pills and the save toggle.
-import type { ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import type { Level, Programme, Workout } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
@@ -42,9 +42,12 @@ export function HeroImage({ tag, photoId, photoWidth }: { tag: string; photoId: 
 export function WorkoutCard({ workout, heroPrefix, height }: { workout: Workout; heroPrefix: string; height: number }) {
   const nav = useNavigator();
   const tag = heroTag(heroPrefix, workout.id);
+  // The whole card shrinks under the finger, save toggle included, though the toggle is not inside its button.
+  const card = useRef<HTMLDivElement>(null);
   return (
-    <div className={styles.card} style={{ height }}>
+    <div ref={card} className={styles.card} style={{ height }}>
       <Pressable
+        pressTarget={card}
         className={styles.cardPress}
         onTap={() => void NavX.push(nav, <WorkoutScreen workout={workout} heroTag={tag} />, heroFlight)}
         scale={0.97}
