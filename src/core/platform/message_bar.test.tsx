@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { page } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { type CSSProperties } from "react";
 import { MESSAGE_BAR_MS, MessageBarHost, showMessage, useMessageBarOffset } from "./message_bar";
@@ -19,9 +19,12 @@ describe("message bars", () => {
   it("show a text in an ink bar at the bottom, announced politely, and hide after 4 seconds", async () => {
     await render(
       <div style={appTheme}>
+        <p>Top of the page</p>
         <MessageBarHost />
       </div>,
     );
+    // A pointer resting where the bar appears would hold it open, as it should for a person reading it.
+    await userEvent.hover(page.getByText("Top of the page"));
     showMessage("Reset link sent to alex@example.com");
     await expect.element(page.getByText("Reset link sent to alex@example.com")).toBeVisible();
     const el = bar("Reset link sent to alex@example.com");

@@ -246,7 +246,8 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
     }
   }, [phase, id, route, viewTransition, reduce, stack]);
 
-  // Focus follows the top page: a new page takes it, a page shown again gets back what it had.
+  // Focus follows the top page: a new page takes it, a page shown again gets back what it had. The move waits
+  // for the first frame of the page, so the forced style and layout of focus() do not delay that frame.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -258,8 +259,13 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
     const saved = savedFocus.current;
     savedFocus.current = null;
     if (active && el.contains(active)) return;
-    const target = saved && saved.isConnected && el.contains(saved) ? saved : el;
-    target.focus({ preventScroll: true });
+    const frame = requestAnimationFrame(() => {
+      const now = document.activeElement;
+      if (now instanceof HTMLElement && el.contains(now)) return;
+      const target = saved && saved.isConnected && el.contains(saved) ? saved : el;
+      target.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
   }, [isTop]);
 
   const page = useMemo<PageContextValue>(() => ({ id, isTop, canPop }), [id, isTop, canPop]);
