@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AnimatePresence, motion, useIsPresent } from "motion/react";
+import { AnimatePresence, motion } from "motion/react";
+import { CrossFadeReveal } from "../../core/motion/cross_fade";
 import { AppRoute, Reveal } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
@@ -33,7 +34,6 @@ const modeTexts = {
 
 const loadHomeShell = () => import("../shell/home_shell");
 
-const crossFade = { duration: 0.28, ease: "linear" } as const;
 const resize = { duration: 0.28, ease: [...easeOutQuart] } as const;
 
 /** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
@@ -230,24 +230,13 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   );
 }
 
-// Private parts that use hooks are named twice: the underscore marks them private, the inner name marks them
-// as components for the hooks linter.
-const _Headline = function Headline({ text }: { text: string }) {
-  const present = useIsPresent();
+function _Headline({ text }: { text: string }) {
   return (
-    <motion.div
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      exit={{ opacity: 0 }}
-      transition={crossFade}
-      aria-hidden={present ? undefined : true}
-    >
-      <Reveal index={0}>
-        <h1 className={`t-displayMedium ${styles.headline}`}>{text}</h1>
-      </Reveal>
-    </motion.div>
+    <CrossFadeReveal>
+      <h1 className={`t-displayMedium ${styles.headline}`}>{text}</h1>
+    </CrossFadeReveal>
   );
-};
+}
 
 function _Header({ wide, canPop, onBack }: { wide: boolean; canPop: boolean; onBack: () => void }) {
   const shadeEnd = wide ? "rgb(0 0 0 / 0.54)" : "var(--c-background)";

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { AnimatePresence, animate, motion, useIsPresent, type AnimationPlaybackControls } from "motion/react";
-import { NavX, Reveal } from "../../core/motion/motion";
+import { AnimatePresence, animate, type AnimationPlaybackControls } from "motion/react";
+import { CrossFadeReveal } from "../../core/motion/cross_fade";
+import { NavX } from "../../core/motion/motion";
 import { useReduceMotion } from "../../core/platform/media";
 import { useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
@@ -177,28 +178,15 @@ export function OnboardingScreen() {
   );
 }
 
-const crossFade = { duration: 0.28, ease: "linear" } as const;
-
-// Private parts that use hooks are named twice: the underscore marks them private, the inner name marks them
-// as components for the hooks linter.
-const _TextBlock = function TextBlock({ page }: { page: OnboardingPage }) {
-  const present = useIsPresent();
+function _TextBlock({ page }: { page: OnboardingPage }) {
   return (
-    <motion.div
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      exit={{ opacity: 0 }}
-      transition={crossFade}
-      aria-hidden={present ? undefined : true}
-    >
-      <Reveal index={0}>
-        <p className={`t-labelSmall ${styles.tag}`}>{page.tag}</p>
-        <h2 className={`t-displayLarge ${styles.title}`}>{page.title.toUpperCase()}</h2>
-        <p className={`t-bodyLarge ${styles.body}`}>{page.body}</p>
-      </Reveal>
-    </motion.div>
+    <CrossFadeReveal>
+      <p className={`t-labelSmall ${styles.tag}`}>{page.tag}</p>
+      <h2 className={`t-displayLarge ${styles.title}`}>{page.title.toUpperCase()}</h2>
+      <p className={`t-bodyLarge ${styles.body}`}>{page.body}</p>
+    </CrossFadeReveal>
   );
-};
+}
 
 /** One slide: its photo runs 120 px further than the page per page of travel, under a dark shade. */
 function _Slide({ page, index }: { page: OnboardingPage; index: number }) {
