@@ -154,6 +154,8 @@ export const durations = {
   growth: 1400,
   /** The cross-fade of every colour when the theme changes; linear. */
   themeChange: 200,
+  /** Press feedback of tappable surfaces. */
+  press: 160,
 } as const;
 
 /** Cubic Bézier control points, as `motion` takes them. */
