@@ -46,6 +46,8 @@ export default defineConfig(
             browser: {
               enabled: true,
               headless: true,
+              // BROWSER_TEST_PORT moves the page server, so that two checkouts can run their suites side by side.
+              api: { port: Number(process.env.BROWSER_TEST_PORT ?? 63315) },
               screenshotFailures: false,
               provider: playwright({ launchOptions: chromiumLaunchOptions() }),
               instances: [{ browser: "chromium", viewport: { width: 390, height: 844 } }],
