@@ -7,6 +7,7 @@ import { useThemeX } from "../../core/theme/app_theme";
 import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
+import { cx } from "../../core/theme/class_names";
 
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
 
@@ -26,10 +27,6 @@ const tabs: readonly TabEntry[] = [
 
 const barHeight = 68;
 const barMargin = 12;
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
 
 /** The page after sign-in: five tabs kept alive, a floating bar on phones and a side rail on wide windows. */
 export function HomeShell() {

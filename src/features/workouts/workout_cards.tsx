@@ -3,10 +3,12 @@ import { useRef, type ReactElement } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import type { Level, Programme, Workout } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
+import { stateCrossFade } from "../../core/motion/transitions";
 import { useNavigator } from "../../core/platform/navigator";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useListenable } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
+import { cx } from "../../core/theme/class_names";
 import { Pressable } from "../../core/widgets/pressable";
 import { NetImage } from "../../core/widgets/net_image";
 import {
@@ -21,10 +23,6 @@ import { heroFlight, heroTag, transitionName } from "./hero_tags";
 import { ProgrammeScreen } from "./programme_screen";
 import { WorkoutScreen } from "./workout_screen";
 import styles from "./workout_cards.module.css";
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
 
 /** A picture that flies to the detail header: named by its tag while its page is on top. */
 export function HeroImage({ tag, photoId, photoWidth }: { tag: string; photoId: string; photoWidth: number }) {
@@ -188,8 +186,6 @@ export function MetaPill({ icon, label, onImage }: { icon: IconName; label: stri
   );
 }
 
-const iconSwap = { duration: 0.28, ease: "linear" } as const;
-
 /** The bookmark toggle of a workout; follows the social store wherever it is shown. */
 export function SaveButton({ workout }: { workout: Workout }) {
   const social = useListenable(useAppScope().social);
@@ -211,7 +207,7 @@ export function SaveButton({ workout }: { workout: Workout }) {
             initial={{ scale: 0 }}
             animate={{ scale: 1 }}
             exit={{ scale: 0 }}
-            transition={iconSwap}
+            transition={stateCrossFade}
           >
             <Icon name={saved ? "bookmark_rounded" : "bookmark_border_rounded"} size={20} />
           </motion.span>
