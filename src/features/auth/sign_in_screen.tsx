@@ -6,7 +6,7 @@ import { stateResize } from "../../core/motion/transitions";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { Pressable } from "../../core/widgets/pressable";
@@ -40,7 +40,7 @@ const loadHomeShell = () => import("../shell/home_shell");
 export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const nav = useNavigator();
   const canPop = useCanPop();
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   const [isSignUp, setSignUp] = useState(signUp);
   const [name, setName] = useState(signUp ? "Alex Morgan" : "");
   const [email, setEmail] = useState(config.demoEmail);
