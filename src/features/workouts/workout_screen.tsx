@@ -14,6 +14,9 @@ import { ExerciseScreen } from "./exercise_screen";
 import { HeroImage, MetaPill, SaveButton } from "./workout_cards";
 import styles from "./workout_screen.module.css";
 
+// Other areas open this screen from their own tagged pictures; these give them the tag and its flight.
+export { heroFlight, heroTag, transitionName } from "./hero_tags";
+
 interface WorkoutScreenProps {
   workout: Workout;
   /** The tag of the picture that opened this screen, so that picture flies into the header. */
