@@ -129,7 +129,8 @@ function SectionTitle({ title, action, onAction }: { title: string; action: stri
   return (
     <div className={styles.sectionTitle}>
       <h2 className={cx("t-headlineMedium", styles.sectionHeading)}>{title.toUpperCase()}</h2>
-      <Pressable className={styles.sectionAction} scale={0.96} onTap={onAction}>
+      {/* A link, not a button: it leads to another page or tab, and stays apart from the tab buttons. */}
+      <Pressable className={styles.sectionAction} scale={0.96} onTap={onAction} role={onAction && "link"}>
         <span className={cx("t-labelMedium", onAction ? styles.actionLive : styles.actionInert)}>{action}</span>
         {onAction && <Icon name="arrow_forward_rounded" size={16} className={styles.actionLive} />}
       </Pressable>
