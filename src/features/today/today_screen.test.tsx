@@ -1,20 +1,17 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page as browserPage } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Meal, SessionResult } from "../../data/models";
-import { SheetHost } from "../../core/platform/sheet";
-import { pageNames, reduceMotion, renderApp, resetWindow, until } from "../shell/test_app";
+import { until } from "../../test/clock";
+import { pageNames, renderPage, type RenderedApp } from "../../test/harness";
+import { shownTransitionNames } from "../../test/view_transitions";
+import { reduceMotion } from "../../test/window";
 import { TodayScreen } from "./today_screen";
 
-type App = Awaited<ReturnType<typeof renderApp>>;
+type App = RenderedApp;
 
 function renderToday(onSeeProgress: () => void = () => {}): Promise<App> {
-  return renderApp(
-    <>
-      <SheetHost />
-      <TodayScreen onSeeProgress={onSeeProgress} />
-    </>,
-  );
+  return renderPage(<TodayScreen onSeeProgress={onSeeProgress} />);
 }
 
 const glass = (app: App, n: number) =>
@@ -28,11 +25,6 @@ function revealOf(el: Element): Element {
   if (!node) throw new Error("no entrance around the element");
   return node;
 }
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await resetWindow();
-});
 
 describe("TodayScreen", () => {
   it("greets by the local hour when it builds and dates the header on a Sunday in December", async () => {
@@ -196,8 +188,12 @@ describe("TodayScreen", () => {
     }
 
     // The pill is part of the card: a tap on it opens the detail page, not the player.
+    expect(shownTransitionNames()).toEqual(["hero-today-w2"]);
     await app.screen.getByText("Start session").click({ force: true });
     await expect.element(browserPage.getByRole("heading", { name: "UPPER BODY POWER", level: 1 })).toBeVisible();
     expect(pageNames()).toHaveLength(2);
+    // The card's photo and the detail header share the tag, so the picture flies between them.
+    await until(() => shownTransitionNames().length === 1);
+    expect(shownTransitionNames()).toEqual(["hero-today-w2"]);
   });
 });

@@ -11,7 +11,7 @@ import { cx } from "../../core/theme/class_names";
 import { AppButton, AppButtonStyle, Pressable } from "../../core/widgets/buttons";
 import { BottomSpace } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
-import { heroFlight, heroTag, transitionName, WorkoutScreen } from "../workouts/workout_screen";
+import { heroFlight, HeroImage, heroTag, WorkoutScreen } from "../workouts/workout_screen";
 import { FuelCard, RingsCard, StatsGrid, WaterCard, WeekCard } from "./today_cards";
 import { dateLabel, greeting, revealOrder, weekdayNumber, type TodayBlock } from "./today_texts";
 import styles from "./today_screen.module.css";
@@ -150,12 +150,7 @@ function NextWorkout() {
       excludeSemantics
       onTap={() => void NavX.push(nav, <WorkoutScreen workout={workout} heroTag={tag} />, heroFlight)}
     >
-      <NetImage
-        photoId={workout.imageId}
-        photoWidth={1000}
-        transitionTag={transitionName(tag)}
-        className={styles.nextPhoto}
-      />
+      <HeroImage tag={tag} photoId={workout.imageId} photoWidth={1000} />
       <div className={styles.nextScrim} />
       <div className={styles.nextContent}>
         <p className={cx("t-labelSmall", styles.nextOverline)}>STRONG IN 8 · DAY 2</p>

@@ -14,8 +14,9 @@ import { ExerciseScreen } from "./exercise_screen";
 import { HeroImage, MetaPill, SaveButton } from "./workout_cards";
 import styles from "./workout_screen.module.css";
 
-// Other areas open this screen from their own tagged pictures; these give them the tag and its flight.
-export { heroFlight, heroTag, transitionName } from "./hero_tags";
+// Other areas open this screen from their own tagged pictures; these give them the picture, its tag and the flight.
+export { heroFlight, heroTag } from "./hero_tags";
+export { HeroImage } from "./workout_cards";
 
 interface WorkoutScreenProps {
   workout: Workout;
