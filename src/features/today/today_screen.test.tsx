@@ -164,6 +164,23 @@ describe("TodayScreen", () => {
     }
   });
 
+  it("on a narrow phone keeps the rings at 140 and scales the legend lines down instead of wrapping them", async () => {
+    await reduceMotion(true);
+    await browserPage.viewport(300, 700);
+    const app = await renderToday();
+    const rings = await app.screen.getByRole("img", { name: /^Activity rings/ }).element();
+    expect(rings.getBoundingClientRect().width).toBe(140);
+    const value = await app.screen.getByText("/ 650 kcal").element();
+    const line = value.parentElement!;
+    const legend = line.parentElement!.parentElement!.getBoundingClientRect();
+    await until(() => line.getBoundingClientRect().right <= legend.right + 0.5);
+    const box = line.getBoundingClientRect();
+    expect(box.left).toBeCloseTo(legend.left, 0);
+    // Still one line: the number and its goal share a baseline.
+    expect(value.getBoundingClientRect().bottom).toBeCloseTo(box.bottom, 0);
+    expect(box.width).toBeLessThan(line.offsetWidth);
+  });
+
   it("opens the streak sheet from the badge, and Keep it going closes it", async () => {
     await reduceMotion(true);
     const app = await renderToday();
