@@ -7,7 +7,8 @@ import { useAppScope } from "../../core/state/app_scope";
 import { useThemeX } from "../../core/theme/app_theme";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
 import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
-import { PageTitle, ProgrammeCard, WorkoutCard } from "./workout_cards";
+import { ProgrammeCard, WorkoutCard } from "./workout_cards";
+import { PageTitle } from "./workout_parts";
 import styles from "./workouts_screen.module.css";
 
 interface Category {
