@@ -32,7 +32,7 @@ export interface FitnessRepository {
   leaderboard(range: string, options?: RequestOptions): Promise<readonly Athlete[]>;
 }
 
-export interface Latencies {
+interface Latencies {
   /** Every answer but the two below. */
   readonly latency: number;
   /** A workout search with text. */

@@ -1,7 +1,7 @@
 // The app's immutable records and the small text helpers every screen shares.
 import { config } from "../config";
 
-export type LevelId = "beginner" | "intermediate" | "advanced";
+type LevelId = "beginner" | "intermediate" | "advanced";
 
 export interface Level {
   readonly id: LevelId;
@@ -107,7 +107,7 @@ export interface Challenge {
   readonly joinedAtStart: boolean;
 }
 
-export type MealSlot = "Breakfast" | "Snack" | "Lunch" | "Dinner";
+type MealSlot = "Breakfast" | "Snack" | "Lunch" | "Dinner";
 
 export interface Meal {
   readonly slot: MealSlot;
@@ -122,7 +122,7 @@ export interface Meal {
 }
 
 /** Icon names of the app's icon set that the goals use. */
-export type GoalIcon =
+type GoalIcon =
   | "local_fire_department_rounded"
   | "fitness_center_rounded"
   | "favorite_rounded"

@@ -1,7 +1,7 @@
 // The workouts browser's state outside React: category, debounced search and the rule that only the
 // latest request's answer is ever shown, so it can be driven by fake timers in Node.
 
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 /** Aborting a signal drops that request's answer; the promise may then reject. */
 export interface BrowserSource<W, P> {
