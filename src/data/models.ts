@@ -18,6 +18,10 @@ export const Level = Object.freeze({
 export const levels: readonly Level[] = Object.freeze([Level.beginner, Level.intermediate, Level.advanced]);
 
 export type Category = "strength" | "hiit" | "core" | "yoga" | "run" | "ride";
+/** What the workouts browser filters by: one category, or every workout. */
+export type CategoryFilter = Category | "all";
+/** The spans the community leaderboard ranks over. */
+export type LeaderboardRange = "Week" | "Month" | "All";
 
 export interface Exercise {
   readonly id: string;

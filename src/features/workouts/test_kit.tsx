@@ -10,7 +10,7 @@ import {
   type RequestOptions,
   type WorkoutQuery,
 } from "../../data/fitness_repository";
-import type { Athlete, Challenge, FeedPost, Programme, Workout } from "../../data/models";
+import type { Athlete, Challenge, FeedPost, LeaderboardRange, Programme, Workout } from "../../data/models";
 import { pageTransitions } from "../../core/motion/motion";
 import { MessageBarHost } from "../../core/platform/message_bar";
 import { Navigator } from "../../core/platform/navigator";
@@ -69,7 +69,7 @@ export class SteeredRepository implements FitnessRepository {
     return instant.challenges(options);
   }
 
-  leaderboard(range: string, options?: RequestOptions): Promise<readonly Athlete[]> {
+  leaderboard(range: LeaderboardRange, options?: RequestOptions): Promise<readonly Athlete[]> {
     return instant.leaderboard(range, options);
   }
 }
