@@ -6,7 +6,7 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import type { ActivityStore } from "../../core/state/app_scope";
 import { useThemeX } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
-import { Pressable } from "../../core/widgets/buttons";
+import { Pressable } from "../../core/widgets/pressable";
 import { ActivityRings, CountUp, BarChart, ProgressRing, Sparkline } from "../../core/widgets/charts";
 import { withOpacity } from "../../core/widgets/charts/color";
 import { SurfaceCard } from "../../core/widgets/common";

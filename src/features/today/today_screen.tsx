@@ -1,6 +1,6 @@
 // The Today tab: greeting and streak, today's activity, the next workout, the week, water and fuel.
 import { MockData } from "../../data/mock_data";
-import { NavX, Pop, Reveal } from "../../core/motion/motion";
+import { Pop, Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
@@ -8,10 +8,11 @@ import { SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useAppScope } from "../../core/state/app_scope";
 import { useThemeX } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
-import { AppButton, AppButtonStyle, Pressable } from "../../core/widgets/buttons";
+import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
+import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
-import { heroFlight, HeroImage, heroTag, WorkoutScreen } from "../workouts/workout_screen";
+import { HeroImage, heroTag, openWorkout } from "../workouts/workouts_screen";
 import { FuelCard, RingsCard, StatsGrid, WaterCard, WeekCard } from "./today_cards";
 import { dateLabel, greeting, revealOrder, weekdayNumber, type TodayBlock } from "./today_texts";
 import styles from "./today_screen.module.css";
@@ -148,7 +149,7 @@ function NextWorkout() {
       scale={0.98}
       label={`Up next: ${workout.title}`}
       excludeSemantics
-      onTap={() => void NavX.push(nav, <WorkoutScreen workout={workout} heroTag={tag} />, heroFlight)}
+      onTap={() => void openWorkout(nav, workout, tag)}
     >
       <HeroImage tag={tag} photoId={workout.imageId} photoWidth={1000} />
       <div className={styles.nextScrim} />

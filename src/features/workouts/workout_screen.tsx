@@ -15,10 +15,6 @@ import { ExerciseScreen } from "./exercise_screen";
 import { HeroImage, MetaPill, SaveButton } from "./workout_parts";
 import styles from "./workout_screen.module.css";
 
-// Other areas open this screen from their own tagged pictures; these give them the picture, its tag and the flight.
-export { heroFlight, heroTag } from "./hero_tags";
-export { HeroImage } from "./workout_cards";
-
 interface WorkoutScreenProps {
   workout: Workout;
   /** The tag of the picture that opened this screen, so that picture flies into the header. */
