@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { page as browserPage } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Meal, SessionResult } from "../../data/models";
-import { until } from "../../test/clock";
+import { nextFrames, until } from "../../test/clock";
 import { pageNames, renderPage, type RenderedApp } from "../../test/harness";
 import { shownTransitionNames } from "../../test/view_transitions";
 import { reduceMotion } from "../../test/window";
@@ -162,6 +162,15 @@ describe("TodayScreen", () => {
       expect(fuel.top - water.bottom).toBeCloseTo(12, 0);
       expect(rings.width).toBe(stats.width);
     }
+
+    // Entrances play once: neither a store change nor crossing the width plays them again or rebuilds a card.
+    const cards = await Promise.all(blocks.map((b) => b.element()));
+    app.scope.activity.setWater(2);
+    await browserPage.viewport(width >= 700 ? 699 : 700, 900);
+    await expect.element(app.screen.getByText("2 / 8 glasses", { exact: true })).toBeVisible();
+    await nextFrames(2);
+    expect(reveals.map((r) => r.getAnimations().length)).toEqual([0, 0, 0, 0, 0, 0]);
+    expect(cards.every((card) => card.isConnected)).toBe(true);
   });
 
   it("on a narrow phone keeps the rings at 140 and scales the legend lines down instead of wrapping them", async () => {
