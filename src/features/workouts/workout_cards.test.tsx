@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
-import { CircleIconButton } from "../../core/widgets/buttons";
+import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { renderPage } from "../../test/harness";
 import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
 import { MetaPill, PageTitle, ProgrammeCard, SaveButton, WorkoutCard, WorkoutTile } from "./workout_cards";
