@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
-import { renderPage, shownTransitionNames, taggedPictures, transitionNameOf } from "./test_kit";
+import { renderPage } from "../../test/harness";
+import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 
 const w1 = MockData.workout("w1");

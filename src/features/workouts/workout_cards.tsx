@@ -4,7 +4,7 @@ import type { Level, Programme, Workout } from "../../data/models";
 import { NavX } from "../../core/motion/motion";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { cx } from "../../core/theme/class_names";
-import { Pressable } from "../../core/widgets/buttons";
+import { Pressable } from "../../core/widgets/pressable";
 import { kcalText, minutesText, programmeIdleLine, programmeProgressLine, programmeTag } from "./card_texts";
 import { heroFlight, heroTag } from "./hero_tags";
 import { HeroImage, MetaPill, SaveButton } from "./workout_parts";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { CircleIconButton } from "../../core/widgets/buttons";
+import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { MockData } from "../../data/mock_data";
-import { renderPage, taggedPictures, transitionNameOf } from "./test_kit";
+import { renderPage } from "../../test/harness";
+import { taggedPictures, transitionNameOf } from "../../test/view_transitions";
 import { MetaPill, PageTitle, SaveButton, WorkoutTile } from "./workout_parts";
 
 const w1 = MockData.workout("w1");

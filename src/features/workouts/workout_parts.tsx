@@ -9,7 +9,7 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import { useListenable } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
-import { Pressable } from "../../core/widgets/buttons";
+import { Pressable } from "../../core/widgets/pressable";
 import { NetImage } from "../../core/widgets/net_image";
 import { tileMetaLine } from "./card_texts";
 import { transitionName } from "./hero_tags";
