@@ -43,7 +43,7 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `src/features/${feature}/**`,
     from: `src/features/!(${feature})/**`,
-    except: ["**/*_screen.tsx", "**/features/shell/home_shell.tsx", "**/features/shell/test_app.tsx"],
+    except: ["**/*_screen.tsx", "**/features/shell/home_shell.tsx"],
     message: "another feature is reached only through its *_screen.tsx modules.",
   })),
 ];
