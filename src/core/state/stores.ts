@@ -67,7 +67,7 @@ export class ProfileStore extends ChangeNotifier {
   }
 
   get goal(): Goal {
-    return _goalOf(this._choices.goalId);
+    return goalOf(this._choices.goalId);
   }
 
   /**
@@ -77,7 +77,7 @@ export class ProfileStore extends ChangeNotifier {
   update(change: (choices: ProfileChoices) => void): void {
     const draft = { ...this._choices };
     change(draft);
-    _goalOf(draft.goalId);
+    goalOf(draft.goalId);
     if (!Number.isInteger(draft.daysPerWeek) || draft.daysPerWeek < 0 || draft.daysPerWeek > 7) {
       throw new RangeError(
         `ProfileStore.daysPerWeek must be a whole number of days in a week, not ${draft.daysPerWeek}`,
@@ -88,7 +88,7 @@ export class ProfileStore extends ChangeNotifier {
   }
 }
 
-function _goalOf(id: string): Goal {
+function goalOf(id: string): Goal {
   const goal = MockData.goals.find((g) => g.id === id);
   if (!goal) throw new RangeError(`ProfileStore.goalId "${id}" is not one of the goals`);
   return goal;
@@ -185,21 +185,21 @@ export class SocialStore extends ChangeNotifier {
   readonly saved = (workout: Pick<Workout, "id">): boolean => this._saved.has(workout.id);
 
   toggleJoin(challenge: Pick<Challenge, "id">): void {
-    _toggle(this._joined, challenge.id);
+    toggle(this._joined, challenge.id);
     this.notifyListeners();
   }
 
   toggleLike(postIndex: number): void {
-    _toggle(this._liked, postIndex);
+    toggle(this._liked, postIndex);
     this.notifyListeners();
   }
 
   toggleSave(workout: Pick<Workout, "id">): void {
-    _toggle(this._saved, workout.id);
+    toggle(this._saved, workout.id);
     this.notifyListeners();
   }
 }
 
-function _toggle<T>(set: Set<T>, element: T): void {
+function toggle<T>(set: Set<T>, element: T): void {
   if (!set.delete(element)) set.add(element);
 }
