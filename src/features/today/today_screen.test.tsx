@@ -3,12 +3,12 @@ import { page as browserPage } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Meal, SessionResult } from "../../data/models";
 import { nextFrames, until } from "../../test/clock";
-import { pageNames, renderPage, type RenderedApp } from "../../test/harness";
+import { pageNames, renderPage } from "../../test/harness";
 import { shownTransitionNames } from "../../test/view_transitions";
 import { reduceMotion } from "../../test/window";
 import { TodayScreen } from "./today_screen";
 
-type App = RenderedApp;
+type App = Awaited<ReturnType<typeof renderPage>>;
 
 function renderToday(onSeeProgress: () => void = () => {}): Promise<App> {
   return renderPage(<TodayScreen onSeeProgress={onSeeProgress} />);
