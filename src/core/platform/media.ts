@@ -102,7 +102,7 @@ export function useWindowWidthSelector<T>(select: (width: number) => T): T {
   return useSyncExternalStore(value.subscribe, () => select(value.getSnapshot()));
 }
 
-export interface SafeAreaInsets {
+interface SafeAreaInsets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;

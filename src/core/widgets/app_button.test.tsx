@@ -4,7 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { useState } from "react";
 import "../theme/global.css";
 import { AppButton, AppButtonStyle } from "./app_button";
-import { pointer, recordEvents, scaleOf } from "./test_pointer";
+import { pointer, recordEvents, scaleOf } from "../../test/press";
 
 const { events } = recordEvents();
 
