@@ -5,7 +5,7 @@ import { useState } from "react";
 import "../theme/global.css";
 import { until } from "../../test/clock";
 import { AppButton, AppButtonStyle } from "./app_button";
-import { pointer, recordEvents, scaleOf } from "./test_pointer";
+import { pointer, recordEvents, scaleOf } from "../../test/press";
 
 const { events } = recordEvents();
 
