@@ -8,6 +8,7 @@ import { darkPalette } from "../../core/theme/tokens";
 import { MockData } from "../../data/mock_data";
 import { nextFrames, until } from "../../test/clock";
 import { renderPage } from "../../test/harness";
+import { ControlledRepository } from "../../test/repository";
 import { reduceMotion } from "../../test/window";
 import { SignInScreen } from "../auth/sign_in_screen";
 import { WorkoutScreen } from "./workout_screen";
@@ -31,7 +32,8 @@ async function rendersDuring(
   change: (scope: AppScope) => Promise<void>,
 ): Promise<number> {
   await reduceMotion(true);
-  const { scope } = await renderPage(page);
+  // The catalogue answers at once, so no answer lands in the middle of the change.
+  const { scope } = await renderPage(page, { repository: new ControlledRepository() });
   await reduceMotion(false);
   // The page may still be loading its data; wait until it has stopped rendering.
   let seen = -1;
@@ -69,10 +71,9 @@ const screens = [
 ];
 
 describe("theme lookups", () => {
-  // The fade lasts about twelve frames, and a screen that read the palette rendered on nearly every one (7 to 10
-  // times here); a render or two that does not follow the frames is allowed.
-  it.each(screens)("render $name at most twice during a theme change", async ({ component, page }) => {
-    expect(await rendersDuring(component, page(), toDark)).toBeLessThanOrEqual(2);
+  // The fade lasts about twelve frames, and a screen that read the palette rendered on nearly every one.
+  it.each(screens)("leave $name alone during a theme change", async ({ component, page }) => {
+    expect(await rendersDuring(component, page(), toDark)).toBe(0);
   });
 
   it.each(screens)("leave $name alone when a phone's window resizes within its size class", async (s) => {
