@@ -10,18 +10,16 @@ const w5 = MockData.workout("w5"); // 3×45s r20, 3×20 reps r20, 3×10 reps r30
 function open(workout: Workout) {
   let now = 1_000_000;
   const haptics: string[] = [];
-  const results: SessionResult[] = [];
-  const session = new PlayerSession(workout, {
-    now: () => now,
-    haptic: (kind) => haptics.push(kind),
-    onFinish: (result) => results.push(result),
-  });
+  const session = new PlayerSession(workout, { now: () => now, haptic: (kind) => haptics.push(kind) });
   let notified = 0;
   session.subscribe(() => notified++);
   return {
     session,
     haptics,
-    results,
+    /** The results the session has ended with so far. */
+    get results(): SessionResult[] {
+      return session.state.result ? [session.state.result] : [];
+    },
     notifications: () => notified,
     get state(): PlayerState {
       return session.state;
@@ -253,6 +251,18 @@ describe("the last set", () => {
   });
 });
 
+describe("discarding", () => {
+  it("leaves without a result, even when a timed last set would have run out", () => {
+    const p = open({ ...w5, sets: [{ ...w5.sets[0], setCount: 1 }] });
+    p.wait(30_000);
+    p.session.discard();
+    p.wait(60_000);
+    p.session.finish();
+    expect(p.results).toEqual([]);
+    expect(p.state).toMatchObject({ finished: true, elapsed: 30, setsDone: 0 });
+  });
+});
+
 describe("the result", () => {
   it.each([
     // w1 plans 45 min, 420 kcal, 17 sets and 5,580 kg.
@@ -301,7 +311,9 @@ describe("the result", () => {
 describe("time that is honest", () => {
   it("brings the first tick 1 s after opening, then one per second", () => {
     const p = open(w1);
+    expect(p.session.msUntilNextTick()).toBe(1000);
     expect(p.wait(999)).toBe(0);
+    expect(p.session.msUntilNextTick()).toBe(1);
     expect(p.wait(1)).toBe(1);
     expect(p.wait(1000)).toBe(1);
     expect(p.state.elapsed).toBe(2);

@@ -26,8 +26,10 @@ export interface PlayerState {
   /** One heart-rate value per unpaused tick, kept as their sum and count (only the mean is ever needed). */
   readonly bpmTotal: number;
   readonly bpmCount: number;
-  /** The session has been finished and its result handed over; nothing changes any more. */
+  /** The session has ended (finished or discarded); nothing changes any more. */
   readonly finished: boolean;
+  /** What the session records, once it has finished; null until then and when discarded. */
+  readonly result: SessionResult | null;
 }
 
 export const initialPlayerState: PlayerState = Object.freeze({
@@ -44,6 +46,7 @@ export const initialPlayerState: PlayerState = Object.freeze({
   bpmTotal: 0,
   bpmCount: 0,
   finished: false,
+  result: null,
 });
 
 export const TICK_MS = 1000;
@@ -52,8 +55,6 @@ export interface PlayerSessionOptions {
   /** Wall-clock milliseconds; Date.now by default. Read when the session opens and on every timer firing. */
   readonly now?: () => number;
   readonly haptic?: (kind: "mediumImpact" | "selectionClick") => void;
-  /** Called once, with the result, when the session finishes (last set done, or saved). */
-  readonly onFinish?: (result: SessionResult) => void;
 }
 
 type Mutable<T> = { -readonly [K in keyof T]: T[K] };
@@ -66,30 +67,22 @@ export class PlayerSession {
   readonly workout: Workout;
   private readonly now: () => number;
   private readonly haptic: NonNullable<PlayerSessionOptions["haptic"]>;
-  private readonly onFinish: NonNullable<PlayerSessionOptions["onFinish"]>;
   private readonly listeners = new Set<() => void>();
   private s: Mutable<PlayerState> = { ...initialPlayerState };
   private snapshot: PlayerState = initialPlayerState;
   /** Wall-clock time of the last tick applied (or of the opening): ticks fall on a fixed one-second grid from it. */
   private anchor: number;
-  private result: SessionResult | null = null;
 
   constructor(workout: Workout, options: PlayerSessionOptions = {}) {
     if (workout.sets.length === 0) throw new Error(`Workout "${workout.id}" has no sets to play`);
     this.workout = workout;
     this.now = options.now ?? Date.now;
     this.haptic = options.haptic ?? (() => {});
-    this.onFinish = options.onFinish ?? (() => {});
     this.anchor = this.now();
   }
 
   get state(): PlayerState {
     return this.snapshot;
-  }
-
-  /** The result once finished, else null. */
-  get sessionResult(): SessionResult | null {
-    return this.result;
   }
 
   // Arrow properties so they can be handed to useSyncExternalStore as they are.
@@ -100,9 +93,9 @@ export class PlayerSession {
 
   readonly getSnapshot = (): PlayerState => this.snapshot;
 
-  /** When the next tick falls due, in the clock's milliseconds. */
-  get nextTickAt(): number {
-    return this.anchor + TICK_MS;
+  /** How long until the next tick falls due, by the session's clock. */
+  msUntilNextTick(): number {
+    return Math.max(0, this.anchor + TICK_MS - this.now());
   }
 
   /** The timer's callback: applies each whole tick that has fallen due since the last one. Returns how many. */
@@ -162,7 +155,14 @@ export class PlayerSession {
     this.setPaused(false);
   }
 
-  /** Ends the session and hands its result to `onFinish`; only the first call counts. */
+  /** Leaves without a result: nothing changes any more and `onFinish` is never called. */
+  discard(): void {
+    if (this.s.finished) return;
+    this.s.finished = true;
+    this.emit();
+  }
+
+  /** Ends the session with its result; only the first call counts. */
   finish(): void {
     this.run(() => this.finishNow());
   }
@@ -258,8 +258,7 @@ export class PlayerSession {
   private finishNow(): boolean {
     if (this.s.finished) return false;
     this.s.finished = true;
-    this.result = sessionResult(this.workout, this.s);
-    this.onFinish(this.result);
+    this.s.result = sessionResult(this.workout, this.s);
     return true;
   }
 
