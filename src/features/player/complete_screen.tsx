@@ -12,7 +12,7 @@ import { useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
 import { lerpColor, useThemeX } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
-import { AppButton, AppButtonStyle } from "../../core/widgets/buttons";
+import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CountUp } from "../../core/widgets/charts";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
@@ -122,7 +122,9 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
         </motion.div>
         <BottomSpace />
       </ContentWidth>
-      <ConfettiBurst colors={[palette.accent, palette.lime, palette.cyan, "#FFFFFF"]} count={90} />
+      <div className={styles.confetti}>
+        <ConfettiBurst colors={[palette.accent, palette.lime, palette.cyan, "#FFFFFF"]} count={90} />
+      </div>
     </div>
   );
 }
