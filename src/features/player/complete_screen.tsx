@@ -47,7 +47,7 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
   };
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <ContentWidth maxWidth={620} className={styles.column}>
         <Pop className={styles.badgeSlot}>
           <div className={styles.badge} style={badge}>
@@ -125,7 +125,7 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
       <div className={styles.confetti}>
         <ConfettiBurst colors={[palette.accent, palette.lime, palette.cyan, "#FFFFFF"]} count={90} />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -126,10 +126,10 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
 
   return (
     <ForcedDark>
-      <div className={styles.page} data-testid="player">
+      <main className={styles.page} data-testid="player">
         <TopBar workout={workout} state={state} onClose={close} />
         <PlayerBody workout={workout} state={state} session={session} onInfo={openExercise} />
-      </div>
+      </main>
     </ForcedDark>
   );
 }
