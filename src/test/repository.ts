@@ -6,6 +6,7 @@ import {
   type RequestOptions,
   type WorkoutQuery,
 } from "../data/fitness_repository";
+import type { LeaderboardRange } from "../data/models";
 
 const catalogue = new MockFitnessRepository({ latency: 0, searchLatency: 0, leaderboardLatency: 0 });
 
@@ -121,7 +122,7 @@ export class ControlledRepository implements FitnessRepository {
     return this.ask("challenges", "", options.signal, () => catalogue.challenges());
   }
 
-  leaderboard(range: string, options: RequestOptions = {}) {
+  leaderboard(range: LeaderboardRange, options: RequestOptions = {}) {
     return this.ask("leaderboard", range, options.signal, () => catalogue.leaderboard(range));
   }
 

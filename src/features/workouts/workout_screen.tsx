@@ -13,7 +13,7 @@ import { NetImage } from "../../core/widgets/net_image";
 import { CollapsingPage } from "./collapsing_page";
 import { workoutStats } from "./detail_texts";
 import { ExerciseScreen } from "./exercise_screen";
-import { HeroImage, MetaPill, SaveButton } from "./workout_cards";
+import { HeroImage, MetaPill, SaveButton } from "./workout_parts";
 import styles from "./workout_screen.module.css";
 
 const loadPlayer = () => import("../player/player_screen");
