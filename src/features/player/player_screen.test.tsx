@@ -3,7 +3,9 @@ import { page, userEvent } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import { advance, fakeClock, until, withAct } from "../../test/clock";
 import { pageNames, renderPage } from "../../test/harness";
+import type { Workout } from "../../data/models";
 import { WorkoutScreen } from "../workouts/workout_screen";
+import { PlayerScreen } from "./player_screen";
 
 const w1 = MockData.workout("w1");
 
@@ -132,6 +134,40 @@ describe("PlayerScreen", () => {
     vi.setSystemTime(Date.now() + 5 * 60_000 + 200);
     await withAct(() => document.dispatchEvent(new Event("visibilitychange")));
     await expect.element(page.getByText("05:00", { exact: true }).first()).toBeVisible();
+  });
+
+  it("opens the move's page over the player, which keeps ticking underneath", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    await startW1();
+    await button("How to do Back Squat").click();
+    await until(() => pageNames().length === 3);
+    await expect.element(page.getByText("COACH TIP")).toBeVisible();
+    await withAct(() => vi.advanceTimersByTime(5000));
+    window.history.back();
+    await until(() => pageNames().length === 2);
+    await expect.element(page.getByText("00:05", { exact: true }).first()).toBeVisible();
+  });
+
+  it("records a session that ends under the move's page, and shows its completion once back on the player", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const { exercise } = MockData.workout("w5").sets[0];
+    const short: Workout = {
+      ...MockData.workout("w5"),
+      sets: [{ exercise, setCount: 1, seconds: 3, restSeconds: 20 }],
+    };
+    const app = await renderPage(<h1>below</h1>);
+    void app.nav.pushModal(<PlayerScreen workout={short} />);
+    await button("How to do Forearm Plank").click();
+    await until(() => pageNames().length === 3);
+    await expect.element(page.getByText("COACH TIP")).toBeVisible();
+    await withAct(() => vi.advanceTimersByTime(3000));
+    expect(app.scope.activity.sessions).toHaveLength(1);
+    expect(pageNames()).toHaveLength(3);
+
+    window.history.back();
+    await expect.element(page.getByRole("heading", { name: /WORKOUT\s*COMPLETE/ })).toBeVisible();
+    await until(() => pageNames().length === 2 && !playerShown());
+    expect(app.scope.activity.sessions).toHaveLength(1);
   });
 
   it("holds the screen awake while open and lets go when it closes", async () => {
