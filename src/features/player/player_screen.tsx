@@ -276,7 +276,8 @@ function Photo({ set, index, onInfo }: { set: WorkoutSet; index: number; onInfo:
           className={styles.photoLayer}
           initial={{ opacity: 0 }}
           animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
+          // The old photo stays whole under the new one until that one is opaque, so nothing shows through.
+          exit={{ opacity: 0, transition: reduce ? instant : { ...instant, delay: photoCrossFade.duration } }}
           transition={reduce ? instant : photoCrossFade}
         >
           <NetImage photoId={exercise.imageId} photoWidth={1000} />
