@@ -93,7 +93,8 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
             <AppChip key={e.value} label={e.label} selected={effort === e.value} onTap={() => setEffort(e.value)} />
           ))}
         </div>
-        <motion.div layout="size" className={styles.replyArea} transition={layoutTransition}>
+        {/* The reply fades in while what follows slides down to make room, by transform alone. */}
+        <div className={styles.replyArea}>
           <AnimatePresence initial={false} mode="popLayout">
             {reply && (
               <motion.p
@@ -109,7 +110,7 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
               </motion.p>
             )}
           </AnimatePresence>
-        </motion.div>
+        </div>
         <motion.div layout="position" className={styles.actions} transition={layoutTransition}>
           <AppButton label="Done" style={AppButtonStyle.primary} height={56} onPressed={() => nav.pop()} />
           <AppButton

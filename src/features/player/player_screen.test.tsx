@@ -3,6 +3,7 @@ import { page, userEvent } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import { advance, fakeClock, until, withAct } from "../../test/clock";
 import { pageNames, renderPage } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 import type { Workout } from "../../data/models";
 import { WorkoutScreen } from "../workouts/workout_screen";
 import { PlayerScreen } from "./player_screen";
@@ -126,6 +127,16 @@ describe("PlayerScreen", () => {
     await advance(300);
     ((await button("Skip rest").element()) as HTMLElement).click();
     await expect.element(page.getByText("SET 2 OF 4")).toBeInTheDocument();
+  });
+
+  it("swaps the rows and fills the strip at once under reduced motion", async () => {
+    await reduceMotion(true);
+    await startW1();
+    await button("Complete set").click();
+    await expect.element(button("Skip rest")).toBeInTheDocument();
+    expect(page.getByRole("button", { name: "Complete set" }).query()).toBeNull();
+    const running = document.getAnimations().filter((a) => a.playState === "running");
+    expect(running.map((a) => a.constructor.name)).toEqual([]);
   });
 
   it("catches up the time a held-back timer missed as soon as the page shows again", async () => {
