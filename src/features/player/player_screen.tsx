@@ -100,7 +100,7 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
     sheetOpen.current = true;
     session.pause();
     const elapsed = session.state.elapsed;
-    void showSheet<Answer>((answer) => <EndWorkoutSheet elapsed={elapsed} answer={answer} />, {}).then((answer) => {
+    void showSheet<Answer>((answer) => <EndWorkoutSheet elapsed={elapsed} answer={answer} />).then((answer) => {
       sheetOpen.current = false;
       if (!mounted.current) return;
       if (answer === "save") {
@@ -119,10 +119,19 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
     return true;
   });
 
-  const openExercise = (set: WorkoutSet) =>
-    void loadExercise().then(({ ExerciseScreen }) => {
-      if (mounted.current) void NavX.push(nav, <ExerciseScreen exercise={set.exercise} set={set} />);
-    });
+  const openingExercise = useRef(false);
+  // One page however quickly the info button is tapped again while its chunk loads.
+  const openExercise = (set: WorkoutSet) => {
+    if (openingExercise.current) return;
+    openingExercise.current = true;
+    void loadExercise()
+      .then(({ ExerciseScreen }) => {
+        if (mounted.current) void NavX.push(nav, <ExerciseScreen exercise={set.exercise} set={set} />);
+      })
+      .finally(() => {
+        openingExercise.current = false;
+      });
+  };
 
   return (
     <ForcedDark>
