@@ -350,7 +350,8 @@ function Controls({ workout, state, session, height }: ControlsProps) {
   const { palette } = useThemeX();
   const set = workout.sets[state.exerciseIndex];
   const rest = state.phase === "rest";
-  const diameter = Math.max(120, Math.min(220, 0.48 * height));
+  // Until the column has been measured (before the first paint) the ring takes its largest size.
+  const diameter = height > 0 ? Math.min(220, 0.48 * height) : 220;
   const clock = fmt(clockSeconds(workout, state));
   const next = nextUp(workout, state);
   const settled = useSettledTaps(state.phase);
