@@ -253,7 +253,9 @@ function PlayerBody({ workout, state, session, onInfo }: PlayerBodyProps) {
         <Photo set={set} index={state.exerciseIndex} onInfo={() => onInfo(set)} />
       </div>
       <div ref={controlsRef} className={styles.controls}>
-        <Controls workout={workout} state={state} session={session} height={controlsHeight} />
+        <div className={styles.controlsColumn}>
+          <Controls workout={workout} state={state} session={session} height={controlsHeight} />
+        </div>
       </div>
     </div>
   );
