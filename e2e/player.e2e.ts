@@ -90,4 +90,11 @@ test("run Core Crusher to the end with the controls, then Done returns to its de
   await expect(page.getByRole("heading", { name: "CORE CRUSHER" })).toBeVisible();
   await expect(button(page, "Start workout")).toBeVisible();
   await expect(page.getByRole("heading", { name: /WORKOUT\s*COMPLETE/ })).toHaveCount(0);
+
+  // The session reached the activity store: Today's rings count its calories and whole minutes.
+  await button(page, "Back").click();
+  await button(page, "Today").click();
+  const legend = (label: string) => page.getByText(label, { exact: true }).locator("..");
+  await expect(legend("MOVE")).toContainText(`${486 + 126} / 650 kcal`);
+  await expect(legend("EXERCISE")).toContainText(`${38 + 13} / 45 min`);
 });
