@@ -135,8 +135,14 @@ describe("PlayerScreen", () => {
     await button("Complete set").click();
     await expect.element(button("Skip rest")).toBeInTheDocument();
     expect(page.getByRole("button", { name: "Complete set" }).query()).toBeNull();
-    const running = document.getAnimations().filter((a) => a.playState === "running");
-    expect(running.map((a) => a.constructor.name)).toEqual([]);
+    // Press feedback (a scale) still plays; nothing fades, slides or grows.
+    const moving = document
+      .getAnimations()
+      .filter((a) => a.playState === "running")
+      .filter((a) => (a.effect as KeyframeEffect).getKeyframes().some((k) => "opacity" in k || "transform" in k));
+    expect(moving).toEqual([]);
+    const fill = document.querySelector<HTMLElement>("[data-testid='player'] header [aria-hidden] div div")!;
+    expect(getComputedStyle(fill).transitionDuration).toBe("0s");
   });
 
   it("catches up the time a held-back timer missed as soon as the page shows again", async () => {
