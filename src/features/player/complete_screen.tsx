@@ -10,8 +10,9 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
-import { lerpColor, useThemeX } from "../../core/theme/app_theme";
+import { lerpColor, usePalette } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
+import { fixedColors } from "../../core/theme/tokens";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CountUp } from "../../core/widgets/charts";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
@@ -30,7 +31,7 @@ import styles from "./complete_screen.module.css";
 export function CompleteScreen({ result }: { result: SessionResult }) {
   const nav = useNavigator();
   const { activity } = useAppScope();
-  const { palette } = useThemeX();
+  const palette = usePalette();
   const reduce = useReduceMotion();
   const [effort, setEffort] = useState<Effort["value"] | null>(null);
   const record = recordSet(result);
@@ -124,7 +125,7 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
         <BottomSpace />
       </ContentWidth>
       <div className={styles.confetti}>
-        <ConfettiBurst colors={[palette.accent, palette.lime, palette.cyan, "#FFFFFF"]} count={90} />
+        <ConfettiBurst colors={[palette.accent, palette.lime, palette.cyan, fixedColors.onImage]} count={90} />
       </div>
     </main>
   );
@@ -138,7 +139,6 @@ interface StatTileProps {
 }
 
 function StatTile({ icon, color, value, label }: StatTileProps) {
-  const { text } = useThemeX();
   // Shrinks long figures to the tile's width: a condensed digit is about half an em wide.
   const chars = thousands(value).length;
   const fit: CSSProperties = { fontSize: `min(34px, calc(100cqw / ${0.52 * chars}))` };
@@ -146,7 +146,7 @@ function StatTile({ icon, color, value, label }: StatTileProps) {
     <SurfaceCard padding={16} className={styles.tile}>
       <Icon name={icon} size={22} style={{ color }} />
       <span className={styles.tileValue} style={fit}>
-        <CountUp value={value} style={text.displaySmall} format={thousands} />
+        <CountUp value={value} style="t-displaySmall" format={thousands} />
       </span>
       <span className="t-labelSmall">{label}</span>
     </SurfaceCard>

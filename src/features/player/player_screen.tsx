@@ -20,7 +20,7 @@ import { useBackInterceptor, useIsTopPage, useNavigator } from "../../core/platf
 import { showSheet, SheetTitle } from "../../core/platform/sheet";
 import { useScreenWakeLock } from "../../core/platform/wake_lock";
 import { useAppScope } from "../../core/state/app_scope";
-import { ForcedDark, useThemeX } from "../../core/theme/app_theme";
+import { ForcedDark, useIsTablet, usePalette } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { durations } from "../../core/theme/tokens";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
@@ -244,7 +244,7 @@ interface PlayerBodyProps {
 }
 
 function PlayerBody({ workout, state, session, onInfo }: PlayerBodyProps) {
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   const set = workout.sets[state.exerciseIndex];
   const [controlsRef, controlsHeight] = useHeight<HTMLDivElement>();
   return (
@@ -349,7 +349,7 @@ interface ControlsProps {
 }
 
 function Controls({ workout, state, session, height }: ControlsProps) {
-  const { palette } = useThemeX();
+  const palette = usePalette();
   const set = workout.sets[state.exerciseIndex];
   const rest = state.phase === "rest";
   // Until the column has been measured (before the first paint) the ring takes its largest size.
