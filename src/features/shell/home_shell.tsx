@@ -9,6 +9,10 @@ import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
 
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
+const CommunityScreen = lazy(() =>
+  import("../community/community_screen").then((m) => ({ default: m.CommunityScreen })),
+);
+const ProfileScreen = lazy(() => import("../profile/profile_screen").then((m) => ({ default: m.ProfileScreen })));
 
 interface TabEntry {
   readonly label: string;
@@ -46,8 +50,8 @@ export function HomeShell() {
       <_PlaceholderTab key="today" title="Today" />,
       <WorkoutsScreen key="workouts" />,
       <_PlaceholderTab key="progress" title="Progress" />,
-      <_PlaceholderTab key="community" title="Community" />,
-      <_PlaceholderTab key="profile" title="Profile" />,
+      <CommunityScreen key="community" />,
+      <ProfileScreen key="profile" />,
     ],
     [],
   );
