@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { MockFitnessRepository } from "../../data/fitness_repository";
 import { MockData } from "../../data/mock_data";
+import type { LeaderboardRange } from "../../data/models";
 import {
   answered,
   askedFor,
@@ -15,7 +16,7 @@ import {
   type BoardState,
 } from "./community_model";
 
-type Event = ["ask", string, number] | ["answer", number, string];
+type Event = ["ask", LeaderboardRange, number] | ["answer", number, string];
 
 /** Plays asks and answers in order; an answer's board is a one-item list naming what it was for. */
 function play(events: Event[]): BoardState<string> {
@@ -27,7 +28,7 @@ function play(events: Event[]): BoardState<string> {
 }
 
 describe("leaderboard requests", () => {
-  it.each<[string, Event[], string, string[] | undefined]>([
+  it.each<[string, Event[], LeaderboardRange, string[] | undefined]>([
     ["nothing before the first answer", [["ask", "Week", 1]], "Week", undefined],
     [
       "the first answer",
@@ -92,7 +93,7 @@ describe("leaderboard requests", () => {
 describe("the board of each range", () => {
   const repository = new MockFitnessRepository({ leaderboardLatency: 0 });
 
-  it.each([
+  it.each<[LeaderboardRange, string, string]>([
     ["Week", "1,346", "942"],
     ["Month", "6,120", "4,280"],
     ["All", "39,168", "27,392"],

@@ -1,23 +1,23 @@
 // The Community tab's logic without React: the leaderboard's request bookkeeping, the podium's order and texts.
-import { thousands, type Athlete, type FeedPost } from "../../data/models";
+import { thousands, type Athlete, type FeedPost, type LeaderboardRange } from "../../data/models";
 
-export const leaderboardRanges = ["Week", "Month", "All"] as const;
+export const leaderboardRanges: readonly LeaderboardRange[] = ["Week", "Month", "All"];
 
 /** The board on screen and the one request whose answer may replace it. */
 export interface BoardState<T> {
-  readonly range: string;
+  readonly range: LeaderboardRange;
   /** Absent until the first answer; afterwards the last answer taken, kept while a newer request is out. */
   readonly board: readonly T[] | undefined;
   /** The request that is current; answers to older ones are dropped. */
   readonly ticket: number;
 }
 
-export function initialBoard<T>(range: string): BoardState<T> {
+export function initialBoard<T>(range: LeaderboardRange): BoardState<T> {
   return { range, board: undefined, ticket: 0 };
 }
 
 /** A range was chosen (also the one already shown): `ticket` is the new request's, the shown board stays. */
-export function askedFor<T>(state: BoardState<T>, range: string, ticket: number): BoardState<T> {
+export function askedFor<T>(state: BoardState<T>, range: LeaderboardRange, ticket: number): BoardState<T> {
   return { range, board: state.board, ticket };
 }
 

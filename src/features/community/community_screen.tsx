@@ -1,7 +1,7 @@
 // The Community tab: challenges to join, the leaderboard by range and the friends' feed with high fives.
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import { AnimatePresence, motion } from "motion/react";
-import { thousands, type Athlete, type Challenge, type FeedPost } from "../../data/models";
+import { thousands, type Athlete, type Challenge, type FeedPost, type LeaderboardRange } from "../../data/models";
 import { Reveal } from "../../core/motion/motion";
 import { instant, stateCrossFade } from "../../core/motion/transitions";
 import { Icon } from "../../core/platform/icons";
@@ -11,10 +11,11 @@ import { useListenable } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
 import { useThemeX } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
-import { AppButton, Pressable } from "../../core/widgets/buttons";
+import { AppButton } from "../../core/widgets/app_button";
+import { Pressable } from "../../core/widgets/pressable";
 import { AppChip, BottomSpace, Skeleton, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
-import { MetaPill, PageTitle } from "../workouts/workout_cards";
+import { MetaPill, PageTitle } from "../workouts/workout_parts";
 import {
   answered,
   askedFor,
@@ -59,7 +60,7 @@ export function CommunityScreen() {
   const pending = useRef<AbortController | null>(null);
 
   const setRange = useCallback(
-    (range: string) => {
+    (range: LeaderboardRange) => {
       const ticket = ++tickets.current;
       pending.current?.abort();
       const controller = new AbortController();
@@ -165,8 +166,8 @@ function clamp01(x: number): number {
 
 interface LeaderboardProps {
   board: readonly Athlete[] | undefined;
-  range: string;
-  onRange: (range: string) => void;
+  range: LeaderboardRange;
+  onRange: (range: LeaderboardRange) => void;
 }
 
 function Leaderboard({ board, range, onRange }: LeaderboardProps) {

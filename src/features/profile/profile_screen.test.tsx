@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { cdp, page, userEvent } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import { ProfileScreen } from "./profile_screen";
-import { pageNames, reduceMotion, renderPage } from "./test_page";
+import { pageNames, renderPage } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 
 const goalCard = () => page.getByRole("button", { name: /^Your goal/ });
 // Behind an open sheet the page is hidden from assistive technology, so it is read from the DOM there.
@@ -43,10 +44,6 @@ async function dragSlider(toX: number) {
 }
 
 beforeEach(() => reduceMotion(true));
-afterEach(async () => {
-  await reduceMotion(false);
-  await page.viewport(390, 844);
-});
 
 describe("ProfileScreen", () => {
   it("shows the store defaults: the goal, the level and days, and the saved workouts in catalogue order", async () => {

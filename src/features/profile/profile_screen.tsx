@@ -11,10 +11,12 @@ import { noSheetDrag, SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useAppScope, type ProfileStore } from "../../core/state/app_scope";
 import { useThemeX } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
-import { AppButton, CircleIconButton } from "../../core/widgets/buttons";
+import { AppButton } from "../../core/widgets/app_button";
+import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
-import { PageTitle, WorkoutTile } from "../workouts/workout_cards";
+import { PageTitle, WorkoutTile } from "../workouts/workout_parts";
+import { openWorkout } from "../workouts/workout_route";
 import {
   badgeColumns,
   badgeLabel,
@@ -29,6 +31,7 @@ import {
   minDays,
   savedHeading,
   savedHint,
+  savedTag,
   savedWorkouts,
   type Badge,
 } from "./profile_content";
@@ -241,6 +244,7 @@ function BadgeTile({ badge }: { badge: Badge }) {
 }
 
 function SavedWorkouts() {
+  const nav = useNavigator();
   const social = useListenable(useAppScope().social);
   const saved = savedWorkouts(MockData.workouts, social.saved);
   return (
@@ -251,7 +255,13 @@ function SavedWorkouts() {
       ) : (
         <div className={styles.tiles}>
           {saved.map((workout) => (
-            <WorkoutTile key={workout.id} workout={workout} heroPrefix="saved" done={false} />
+            <WorkoutTile
+              key={workout.id}
+              workout={workout}
+              heroTag={savedTag(workout)}
+              done={false}
+              onTap={() => void openWorkout(nav, workout, savedTag(workout))}
+            />
           ))}
         </div>
       )}

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { SettingsScreen } from "./settings_screen";
-import { pageNames, reduceMotion, renderPage } from "./test_page";
+import { pageNames, renderPage } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 
 const switchNamed = (name: string) => page.getByRole("switch", { name });
 const reminderRow = () => page.getByRole("button", { name: /^Reminder time/ });
@@ -26,9 +27,8 @@ beforeEach(async () => {
   showPicker = vi.spyOn(HTMLInputElement.prototype, "showPicker").mockImplementation(() => {});
 });
 
-afterEach(async () => {
+afterEach(() => {
   showPicker.mockRestore();
-  await reduceMotion(false);
 });
 
 describe("SettingsScreen", () => {
@@ -91,8 +91,8 @@ describe("SettingsScreen", () => {
   });
 
   it("starts the page's own switches afresh at each opening, while store-backed ones keep their value", async () => {
-    const { nav, scope } = await renderPage(<p>Profile</p>);
-    void nav.push(<SettingsScreen />);
+    const { nav, push, scope } = await renderPage(<p>Profile</p>);
+    void push(<SettingsScreen />);
     await switchNamed("Friend activity").click();
     await switchNamed("Challenge updates").click();
     await switchNamed("Voice & sound cues").click();
@@ -100,7 +100,7 @@ describe("SettingsScreen", () => {
     nav.pop();
     await expect.poll(pageNames).toEqual(["first"]);
 
-    void nav.push(<SettingsScreen />);
+    void push(<SettingsScreen />);
     await expect.element(switchNamed("Friend activity")).toBeChecked();
     await expect.element(switchNamed("Challenge updates")).toBeChecked();
     await expect.element(switchNamed("Voice & sound cues")).not.toBeChecked();
@@ -109,8 +109,8 @@ describe("SettingsScreen", () => {
   });
 
   it("re-themes the page below and itself at once; choosing the mode already set changes nothing", async () => {
-    const { nav, scope } = await renderPage(<p>Profile</p>);
-    void nav.push(<SettingsScreen />);
+    const { push, scope } = await renderPage(<p>Profile</p>, { mode: "system" });
+    void push(<SettingsScreen />);
     const light = page.getByRole("button", { name: "Light theme" });
     await expect.element(page.getByRole("button", { name: "System theme" })).toHaveAttribute("aria-current", "true");
 
@@ -132,8 +132,8 @@ describe("SettingsScreen", () => {
   });
 
   it("signs out to the log-in page as the only page, with no way back", async () => {
-    const { nav, scope } = await renderPage(<p>Profile</p>);
-    void nav.push(<SettingsScreen />);
+    const { nav, push, scope } = await renderPage(<p>Profile</p>);
+    void push(<SettingsScreen />);
     await page.getByRole("button", { name: "Dark theme" }).click();
     await page.getByRole("button", { name: "Sign out" }).click();
     await expect.element(page.getByRole("heading", { name: /welcome\s*back/i })).toBeVisible();

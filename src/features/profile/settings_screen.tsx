@@ -1,6 +1,7 @@
 // The settings page: theme mode, units, training and notification switches, connected apps and signing out.
 import { useId, useState } from "react";
-import { AppRoute, Reveal } from "../../core/motion/motion";
+import { Reveal } from "../../core/motion/motion";
+import { useAppRoutes } from "../../core/platform/app_routes";
 import { formatShortTime, type ClockTime } from "../../core/platform/clock_time";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useNavigator } from "../../core/platform/navigator";
@@ -8,7 +9,9 @@ import { useListenable } from "../../core/platform/notifier";
 import { useTimePicker } from "../../core/platform/time_picker";
 import { useAppScope, type ThemeModeName } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
-import { AppButton, AppButtonStyle, CircleIconButton, Pressable } from "../../core/widgets/buttons";
+import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
+import { CircleIconButton } from "../../core/widgets/circle_icon_button";
+import { Pressable } from "../../core/widgets/pressable";
 import { ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import styles from "./settings_screen.module.css";
 
@@ -25,10 +28,9 @@ const unitChoices: readonly { metric: boolean; label: string }[] = [
 
 const firstReminder: ClockTime = { hour: 6, minute: 30 };
 
-const loadSignIn = () => import("../auth/sign_in_screen");
-
 export function SettingsScreen() {
   const nav = useNavigator();
+  const routes = useAppRoutes();
   const profile = useListenable(useAppScope().profile);
   // Page-local: each opening of the page starts from these.
   const [reminderTime, setReminderTime] = useState(firstReminder);
@@ -38,7 +40,7 @@ export function SettingsScreen() {
 
   const signOut = () => {
     // The stores and the theme mode stay; only the pages go, the home shell with them.
-    void loadSignIn().then(({ SignInScreen }) => nav.replaceAll(AppRoute.fadeRise(<SignInScreen />, "signin")));
+    void routes.signIn().then((signIn) => nav.replaceAll(signIn));
   };
 
   return (
