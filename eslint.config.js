@@ -46,7 +46,6 @@ const layerZones = [
     except: [
       "**/*_screen.tsx",
       "**/features/shell/home_shell.tsx",
-      "**/features/shell/test_app.tsx",
       // The workout pieces other tabs show (page title, pills, tiles) and the way to open a workout.
       "**/features/workouts/workout_parts.tsx",
       "**/features/workouts/workout_route.tsx",
@@ -66,7 +65,14 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-explicit-any": "error",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // An ignored parameter is the one name that starts with an underscore.
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+      // Private top-level pieces are plain unexported names: the export list is what marks a piece public.
+      "@typescript-eslint/naming-convention": [
+        "error",
+        { selector: ["variable", "function"], modifiers: ["global"], format: null, leadingUnderscore: "forbid" },
+        { selector: ["class", "interface", "typeAlias", "enum"], format: null, leadingUnderscore: "forbid" },
+      ],
       "no-console": "error",
     },
   },

@@ -10,11 +10,11 @@ import { ForcedDark, ThemeRoot } from "./core/theme/app_theme";
 import { AppRoute, pageTransitions } from "./core/motion/motion";
 import { SplashScreen } from "./features/onboarding/splash_screen";
 
-const _darkSheet = (content: ReactNode) => <ForcedDark>{content}</ForcedDark>;
+const darkSheet = (content: ReactNode) => <ForcedDark>{content}</ForcedDark>;
 
 export const splashRoute = AppRoute.fadeRise(<SplashScreen />, "splash");
 
-const _routes: AppRoutes = {
+const routes: AppRoutes = {
   signIn: () => import("./features/auth/sign_in_screen").then((m) => AppRoute.fadeRise(<m.SignInScreen />, "signin")),
 };
 
@@ -26,10 +26,10 @@ export function StrivoApp({ initialPage = splashRoute }: { initialPage?: PageRou
   const { themeController } = useAppScope();
   useListenable(themeController);
   return (
-    <AppRoutesProvider routes={_routes}>
+    <AppRoutesProvider routes={routes}>
       <ThemeRoot mode={themeController.value}>
         <Navigator initialPage={initialPage} transitions={pageTransitions}>
-          <SheetHost darkTheme={_darkSheet} />
+          <SheetHost darkTheme={darkSheet} />
           <MessageBarHost />
         </Navigator>
       </ThemeRoot>
