@@ -1,4 +1,5 @@
 // The profile journey: open Settings from the Profile tab, go dark, come back, and sign out for good.
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { test, expect, openHomeShell } from "./fixtures";
 
@@ -44,4 +45,27 @@ test("Settings turns the whole app dark, and signing out leaves no way back", as
   await expect.poll(() => page.evaluate(() => (history.state as { strivoPage?: number } | null)?.strivoPage)).toBe(0);
   await page.goBack();
   expect(page.url()).toBe("about:blank");
+});
+
+/** Accessibility problems on the page as it stands; contrast is the palette's own matter, checked apart. */
+async function axeViolations(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
+}
+
+test("Community, Profile and Settings pass an accessibility check", async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await openHomeShell(page);
+  await page.getByRole("button", { name: "Community", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Remove high five" })).toBeVisible();
+  await expect(page.getByRole("img", { name: /^Rank 1,/ })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "Profile", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "SAVED WORKOUTS (3)" })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
+
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "SETTINGS" })).toBeVisible();
+  expect(await axeViolations(page)).toEqual([]);
 });
