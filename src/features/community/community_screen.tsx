@@ -247,8 +247,10 @@ function RankRow({ rank, athlete }: { rank: number; athlete: Athlete }) {
         <span className={cx("t-titleSmall", styles.oneLine)}>{rowName(athlete)}</span>
         <span className="t-bodySmall">{athlete.city}</span>
       </div>
-      <span className="t-headlineSmall">{thousands(athlete.points)}</span>
-      <span className="t-bodySmall">pts</span>
+      <span className={styles.points}>
+        <span className="t-headlineSmall">{thousands(athlete.points)}</span>
+        <span className="t-bodySmall">pts</span>
+      </span>
     </div>
   );
 }

@@ -138,10 +138,13 @@ describe("ProfileScreen", () => {
     await expect.element(page.getByRole("listitem", { name: "200 workouts badge, locked" })).toBeInTheDocument();
   });
 
-  it("opens Settings from its header button", async () => {
+  it.each([
+    ["Settings", "SETTINGS"],
+    ["Full Body Ignite", "FULL BODY IGNITE"],
+  ])("opens a page from %s", async (button, heading) => {
     await renderPage(<ProfileScreen />);
-    await page.getByRole("button", { name: "Settings" }).click();
-    await expect.element(page.getByRole("heading", { name: "SETTINGS" })).toBeVisible();
+    await page.getByRole("button", { name: button, exact: true }).click();
+    await expect.element(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
     expect(pageNames()).toHaveLength(2);
   });
 });
