@@ -8,6 +8,7 @@ import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
 
+const TodayScreen = lazy(() => import("../today/today_screen").then((m) => ({ default: m.TodayScreen })));
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
 const CommunityScreen = lazy(() =>
   import("../community/community_screen").then((m) => ({ default: m.CommunityScreen })),
@@ -47,13 +48,13 @@ export function HomeShell() {
   // Made once so every tab keeps its own state for the life of the shell.
   const pages = useMemo<readonly ReactNode[]>(
     () => [
-      <PlaceholderTab key="today" title="Today" />,
+      <TodayScreen key="today" onSeeProgress={() => go(2)} />,
       <WorkoutsScreen key="workouts" />,
       <PlaceholderTab key="progress" title="Progress" />,
       <CommunityScreen key="community" />,
       <ProfileScreen key="profile" />,
     ],
-    [],
+    [go],
   );
 
   const stack = (
