@@ -43,13 +43,7 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `src/features/${feature}/**`,
     from: `src/features/!(${feature})/**`,
-    except: [
-      "**/*_screen.tsx",
-      "**/features/shell/home_shell.tsx",
-      // The workout pieces other tabs show (page title, pills, tiles) and the way to open a workout.
-      "**/features/workouts/workout_parts.tsx",
-      "**/features/workouts/workout_route.tsx",
-    ],
+    except: ["**/*_screen.tsx", "**/features/shell/home_shell.tsx"],
     message: "another feature is reached only through its *_screen.tsx modules.",
   })),
 ];

@@ -15,7 +15,7 @@ import { AppButton } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { AppChip, BottomSpace, Skeleton, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
-import { MetaPill, PageTitle } from "../workouts/workout_parts";
+import { MetaPill, PageTitle } from "../workouts/workouts_screen";
 import {
   answered,
   askedFor,

@@ -71,9 +71,4 @@ export function savedHeading(count: number): string {
   return `SAVED WORKOUTS (${count})`;
 }
 
-/** The shared-element tag of a saved workout's picture, so it flies into the workout's header. */
-export function savedTag(workout: Workout): string {
-  return `saved-${workout.id}`;
-}
-
 export const savedHint = "Tap the bookmark on any workout to keep it here.";

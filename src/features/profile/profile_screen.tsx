@@ -15,8 +15,7 @@ import { AppButton } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
-import { PageTitle, WorkoutTile } from "../workouts/workout_parts";
-import { openWorkout } from "../workouts/workout_route";
+import { heroTag, openWorkout, PageTitle, WorkoutTile } from "../workouts/workouts_screen";
 import {
   badgeColumns,
   badgeLabel,
@@ -31,7 +30,6 @@ import {
   minDays,
   savedHeading,
   savedHint,
-  savedTag,
   savedWorkouts,
   type Badge,
 } from "./profile_content";
@@ -258,9 +256,9 @@ function SavedWorkouts() {
             <WorkoutTile
               key={workout.id}
               workout={workout}
-              heroTag={savedTag(workout)}
+              heroTag={heroTag("saved", workout.id)}
               done={false}
-              onTap={() => void openWorkout(nav, workout, savedTag(workout))}
+              onTap={() => void openWorkout(nav, workout, heroTag("saved", workout.id))}
             />
           ))}
         </div>
