@@ -5,11 +5,10 @@ import { thousands, type Athlete, type Challenge, type FeedPost, type Leaderboar
 import { Reveal } from "../../core/motion/motion";
 import { instant, stateCrossFade } from "../../core/motion/transitions";
 import { Icon } from "../../core/platform/icons";
-import { useReduceMotion } from "../../core/platform/media";
+import { useReduceMotion, useWindowWidth } from "../../core/platform/media";
 import { showMessage } from "../../core/platform/message_bar";
 import { useListenable } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
-import { useThemeX } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { AppButton } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
@@ -52,7 +51,7 @@ function useAnswer<T>(query: (signal: AbortSignal) => Promise<T>): T | undefined
 
 export function CommunityScreen() {
   const { repository } = useAppScope();
-  const { width } = useThemeX();
+  const width = useWindowWidth();
   const challenges = useAnswer((signal) => repository.challenges({ signal }));
   const feed = useAnswer((signal) => repository.feed({ signal }));
   const [board, setBoard] = useState<BoardState<Athlete>>(() => initialBoard("Week"));

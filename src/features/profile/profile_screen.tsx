@@ -9,7 +9,7 @@ import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
 import { noSheetDrag, SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useAppScope, type ProfileStore } from "../../core/state/app_scope";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { AppButton } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
@@ -103,15 +103,15 @@ function HeroCard() {
           <NetImage photoId={demoUser.avatarId} photoWidth={200} width={64} height={64} radius={32} />
         </div>
         <div className={styles.heroText}>
-          <h2 className={cx("t-headlineMedium", styles.white)}>{demoUser.name.toUpperCase()}</h2>
-          <p className={cx("t-bodySmall", styles.whiteSoft)}>{demoUser.line}</p>
+          <h2 className={cx("t-headlineMedium", styles.heroInk)}>{demoUser.name.toUpperCase()}</h2>
+          <p className={cx("t-bodySmall", styles.heroInkSoft)}>{demoUser.line}</p>
         </div>
       </div>
       <div className={styles.heroStats}>
         {heroStats.map((stat) => (
           <div key={stat.label} className={styles.heroStat}>
-            <span className={cx("t-displaySmall", styles.white)}>{stat.value}</span>
-            <span className={cx("t-labelSmall", styles.whiteSoft)}>{stat.label}</span>
+            <span className={cx("t-displaySmall", styles.heroInk)}>{stat.value}</span>
+            <span className={cx("t-labelSmall", styles.heroInkSoft)}>{stat.label}</span>
           </div>
         ))}
       </div>
@@ -213,7 +213,7 @@ function GoalSheet({ profile, onDone }: { profile: ProfileStore; onDone: () => v
 }
 
 function BadgeGrid() {
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   return (
     <div
       className={styles.badges}
