@@ -15,6 +15,7 @@ const base = {
       "motion/react",
       "vaul",
       "sonner",
+      "@radix-ui/react-slider",
       "vitest-browser-react",
     ],
   },
