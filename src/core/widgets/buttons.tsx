@@ -17,6 +17,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { haptics } from "../platform/haptics";
 import { Icon, type IconName } from "../platform/icons";
 import { cssEasing } from "../theme/tokens";
+import { useSettling } from "./settling";
 import styles from "./buttons.module.css";
 
 function cx(...names: (string | false | undefined)[]): string {
@@ -89,6 +90,12 @@ export interface PressableProps extends PassThrough {
    * must shrink with it without sitting inside its button.
    */
   pressTarget?: RefObject<HTMLElement | null>;
+  /**
+   * What the tap does now, for a control whose tap changes its own meaning (a label that turns into another, a
+   * toggle): when it changes, taps are ignored, and the control reports itself disabled, until the change has
+   * settled (280 ms), so a double tap acts once.
+   */
+  settleKey?: unknown;
 }
 
 /**
@@ -108,11 +115,13 @@ export function Pressable({
   disabled,
   role,
   pressTarget,
+  settleKey,
   ref,
   className,
   onBlur,
   ...rest
 }: PressableProps) {
+  const settling = useSettling(settleKey);
   const element = useRef<HTMLDivElement | null>(null);
   const gesture = useRef<Gesture | null>(null);
   const ignoreClicksUntil = useRef(0);
@@ -198,7 +207,7 @@ export function Pressable({
 
   const activate = () => {
     const tap = latest.current.onTap;
-    if (!tap) return;
+    if (!tap || settling) return;
     haptics.selectionClick();
     tap();
   };
@@ -229,7 +238,7 @@ export function Pressable({
       }, longPressMs);
     }
     gesture.current = g;
-    if (interactive) animatePressed(true);
+    if (interactive && !settling) animatePressed(true);
   };
 
   const isOutside = (g: Gesture, e: PointerEvent) =>
@@ -296,7 +305,7 @@ export function Pressable({
       role={isButton ? (role ?? "button") : undefined}
       tabIndex={isButton && enabled ? (rest.tabIndex ?? 0) : rest.tabIndex}
       aria-label={label}
-      aria-disabled={isButton && !enabled ? true : undefined}
+      aria-disabled={isButton && (!enabled || (interactive && settling)) ? true : undefined}
       aria-pressed={toggled}
       aria-selected={selectable ? selected : undefined}
       aria-current={!selectable && selected !== undefined ? selected : undefined}
@@ -340,6 +349,8 @@ interface AppButtonProps {
   loading?: boolean;
   /** 56 for full-size buttons; compact ones pass 44 or 42. */
   height?: number;
+  /** See `Pressable`: for a button whose label and action change when it is tapped. */
+  settleKey?: unknown;
   className?: string;
 }
 
@@ -351,6 +362,7 @@ export function AppButton({
   style = AppButtonStyle.primary,
   loading = false,
   height = 56,
+  settleKey,
   className,
 }: AppButtonProps) {
   const disabled = !onPressed && !loading;
@@ -362,6 +374,7 @@ export function AppButton({
       excludeSemantics
       disabled={disabled}
       aria-busy={loading || undefined}
+      settleKey={settleKey}
       className={cx(styles.button, styles[style], disabled && styles.disabled, className)}
       style={{ height }}
     >
@@ -424,11 +437,21 @@ interface CircleIconButtonProps {
   size?: number;
   /** Fill of the circle; the surface colour when absent. */
   background?: string;
+  /** See `Pressable`: for a button whose icon and action change when it is tapped (play / pause). */
+  settleKey?: unknown;
   className?: string;
 }
 
 /** A round icon button with a tooltip on hover, long press and keyboard focus. */
-export function CircleIconButton({ icon, onTap, tooltip, size = 44, background, className }: CircleIconButtonProps) {
+export function CircleIconButton({
+  icon,
+  onTap,
+  tooltip,
+  size = 44,
+  background,
+  settleKey,
+  className,
+}: CircleIconButtonProps) {
   const anchor = useRef<HTMLDivElement | null>(null);
   const bubble = useRef<HTMLSpanElement | null>(null);
   const hideTimer = useRef<number | undefined>(undefined);
@@ -492,6 +515,7 @@ export function CircleIconButton({ icon, onTap, tooltip, size = 44, background, 
       scale={0.9}
       label={tooltip}
       excludeSemantics
+      settleKey={settleKey}
       onLongPress={() => {
         show();
         hideAfter(tooltipLongPressShowMs);

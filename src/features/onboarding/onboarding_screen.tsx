@@ -169,6 +169,8 @@ export function OnboardingScreen() {
               label={page === lastPage ? "Get started" : "Next"}
               icon="arrow_forward_rounded"
               onPressed={next}
+              // The tap that brings the last slide must not also open goal setup.
+              settleKey={page === lastPage}
               height={56}
             />
           </div>

@@ -121,6 +121,20 @@ describe("ProgrammeScreen", () => {
     await expect.element(page.getByRole("heading", { name: "CORE CRUSHER" })).toBeVisible();
   });
 
+  it("takes a double tap on Start programme as joining only, not as joining and continuing", async () => {
+    const { screen } = await renderPage(<ProgrammeScreen programme={programme("p2")} />);
+    await screen.getByRole("button", { name: "Start programme" }).dblClick();
+    const resume = screen.getByRole("button", { name: "Continue week 1" });
+    await expect.element(resume).toBeVisible();
+    // Once the new label has settled the button takes taps again; by then a second session would have opened.
+    await expect.element(resume).not.toHaveAttribute("aria-disabled");
+    expect(page.getByRole("heading", { name: "DUMBBELL ANYWHERE" }).query()).toBeNull();
+    expect(page.getByText(/^HIIT Shred 30 added to your plan/).elements()).toHaveLength(1);
+
+    await resume.click();
+    await expect.element(page.getByRole("heading", { name: "DUMBBELL ANYWHERE" })).toBeVisible();
+  });
+
   it("opens a session's workout from its tile with the tile's tag", async () => {
     await renderPage(<ProgrammeScreen programme={programme("p2")} />);
     await vi.waitFor(() => expect(tiles()).toHaveLength(5));

@@ -69,23 +69,15 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
         </>
       }
       bottomBar={
-        enrolled ? (
-          <AppButton
-            label={continueLabel(programme)}
-            icon="play_arrow_rounded"
-            style={AppButtonStyle.primary}
-            height={56}
-            onPressed={resume}
-          />
-        ) : (
-          <AppButton
-            label="Start programme"
-            icon="flag_rounded"
-            style={AppButtonStyle.primary}
-            height={56}
-            onPressed={join}
-          />
-        )
+        // One button that turns from joining into continuing under the finger: a double tap only joins.
+        <AppButton
+          label={enrolled ? continueLabel(programme) : "Start programme"}
+          icon={enrolled ? "play_arrow_rounded" : "flag_rounded"}
+          style={AppButtonStyle.primary}
+          height={56}
+          onPressed={enrolled ? resume : join}
+          settleKey={enrolled}
+        />
       }
     >
       <ContentWidth maxWidth={820} className={styles.body}>

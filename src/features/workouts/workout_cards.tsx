@@ -198,6 +198,8 @@ export function SaveButton({ workout }: { workout: Workout }) {
     <Pressable
       className={styles.save}
       onTap={() => social.toggleSave(workout)}
+      // A double tap saves; it does not save and unsave again while the icon swaps.
+      settleKey={saved}
       scale={0.8}
       label={saved ? "Remove from saved" : "Save workout"}
       toggled={saved}
