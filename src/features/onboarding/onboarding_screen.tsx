@@ -8,6 +8,7 @@ import { ForcedDark } from "../../core/theme/app_theme";
 import { easeOutQuart } from "../../core/theme/tokens";
 import { AppButton, Pressable } from "../../core/widgets/buttons";
 import { NetImage } from "../../core/widgets/net_image";
+import { photoScale } from "./parallax";
 import styles from "./onboarding_screen.module.css";
 
 interface OnboardingPage {
@@ -70,7 +71,9 @@ export function OnboardingScreen() {
     let shown = 0;
     const observer = new ResizeObserver(() => {
       // A covered page reports no size; its scroll position must survive that.
-      if (turn.current || el.clientWidth === 0) return;
+      if (el.clientWidth === 0) return;
+      el.style.setProperty("--photo-scale", String(photoScale(el.clientWidth)));
+      if (turn.current) return;
       el.scrollLeft = shown * el.clientWidth;
       track();
     });
