@@ -1,6 +1,6 @@
 // A detail page: a photo header that collapses into a pinned bar holding Back (and actions), the scrolling
 // body, and an optional bar fixed at the bottom.
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
@@ -16,8 +16,8 @@ interface CollapsingPageProps {
   background: ReactNode;
   /** Texts near the header's bottom edge; they fade as the header collapses. */
   overlay?: ReactNode;
-  /** Buttons at the right of the pinned bar. */
-  actions?: ReactNode;
+  /** Buttons at the right of the bar; `pinned` once the header has collapsed into it and it has the page fill. */
+  actions?: (pinned: boolean) => ReactNode;
   /** Content of the bar fixed at the bottom, centred and at most 560 wide. */
   bottomBar?: ReactNode;
   children?: ReactNode;
@@ -44,6 +44,8 @@ export function CollapsingPage({
   const photo = useRef<HTMLDivElement | null>(null);
   const texts = useRef<HTMLDivElement | null>(null);
   const barFill = useRef<HTMLDivElement | null>(null);
+  // Changes only when the bar crosses half its fill, so scrolling renders nothing in between.
+  const [pinned, setPinned] = useState(false);
 
   // Scroll-linked, so written straight to the elements rather than through a render per frame.
   useLayoutEffect(() => {
@@ -57,6 +59,7 @@ export function CollapsingPage({
       }
       if (texts.current) texts.current.style.opacity = String(f.overlayOpacity);
       if (barFill.current) barFill.current.style.opacity = String(f.barOpacity);
+      setPinned(f.barOpacity >= 0.5);
     };
     apply();
     el.addEventListener("scroll", apply, { passive: true });
@@ -69,7 +72,7 @@ export function CollapsingPage({
         <div className={styles.bar}>
           <div ref={barFill} className={styles.barFill} style={{ opacity: 0 }} />
           <CircleIconButton icon="arrow_back_rounded" tooltip="Back" size={44} onTap={() => nav.pop()} />
-          <div className={styles.actions}>{actions}</div>
+          <div className={styles.actions}>{actions?.(pinned)}</div>
         </div>
         <div className={styles.header} style={{ height: expandedHeight }}>
           <div ref={photo} className={styles.photo}>

@@ -190,13 +190,22 @@ export function MetaPill({ icon, label, onImage }: { icon: IconName; label: stri
 
 const iconSwap = { duration: 0.28, ease: "linear" } as const;
 
+interface SaveButtonProps {
+  workout: Workout;
+  /**
+   * On the pinned bar of a detail page rather than over a photo: the bar's surface fill and the ink and accent
+   * colours, which stay clear on the light page where the photo look would all but vanish.
+   */
+  onBar?: boolean;
+}
+
 /** The bookmark toggle of a workout; follows the social store wherever it is shown. */
-export function SaveButton({ workout }: { workout: Workout }) {
+export function SaveButton({ workout, onBar = false }: SaveButtonProps) {
   const social = useListenable(useAppScope().social);
   const saved = social.saved(workout);
   return (
     <Pressable
-      className={styles.save}
+      className={cx(styles.save, onBar && styles.saveOnBar)}
       onTap={() => social.toggleSave(workout)}
       // A double tap saves; it does not save and unsave again while the icon swaps.
       settleKey={saved}

@@ -6,6 +6,22 @@ import { WorkoutScreen } from "./workout_screen";
 
 const w1 = MockData.workout("w1");
 
+function luminance(css: string): number {
+  const [r, g, b] = css
+    .match(/[\d.]+/g)!
+    .slice(0, 3)
+    .map((c) => {
+      const v = Number(c) / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+function contrast(a: string, b: string): number {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
 const scroller = () => document.querySelector<HTMLElement>("section main > div")!;
 const back = () => page.getByRole("button", { name: "Back", exact: true });
 
@@ -79,6 +95,31 @@ describe("WorkoutScreen", () => {
     await expect.element(page.getByRole("button", { name: "Remove from saved" })).toBeVisible();
     expect(getComputedStyle(bar.firstElementChild!).opacity).toBe("1");
     expect((await start.element()).getBoundingClientRect().top).toBe(startTop);
+  });
+
+  it.each([
+    ["saved", "w1", "Remove from saved", "rgb(127, 168, 12)"],
+    ["not saved", "w2", "Save workout", "rgb(255, 255, 255)"],
+  ])("keeps the save toggle clear on the pinned bar in light when %s", async (_, id, label, onPhoto) => {
+    await renderPage(<WorkoutScreen workout={MockData.workout(id)} heroTag={`lib-${id}`} />);
+    await expect.element(page.getByRole("button", { name: label })).toBeVisible();
+    const toggle = page.getByRole("button", { name: label }).element();
+    const icon = () => getComputedStyle(toggle.querySelector("svg")!).color;
+    const disc = () => getComputedStyle(toggle, "::after");
+    // Over the photo it keeps its own look: the dark disc, the lime or white icon.
+    expect([icon(), getComputedStyle(toggle, "::before").opacity, disc().opacity]).toEqual([onPhoto, "1", "0"]);
+
+    scroller().scrollTop = 600;
+    await expect.poll(() => disc().opacity).toBe("1");
+    expect(getComputedStyle(toggle, "::before").opacity).toBe("0");
+    expect(disc().backgroundColor).toBe("rgb(255, 255, 255)");
+    expect(contrast(icon(), disc().backgroundColor)).toBeGreaterThanOrEqual(3);
+    // The disc stands out from the bar as the Back button's does.
+    expect(disc().borderTopColor).toBe(getComputedStyle(back().element()).borderTopColor);
+
+    scroller().scrollTop = 0;
+    await expect.poll(() => disc().opacity).toBe("0");
+    expect(icon()).toBe(onPhoto);
   });
 
   it("keeps the Start button no wider than 560 on a wide window", async () => {

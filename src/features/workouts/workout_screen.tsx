@@ -43,7 +43,7 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
           <h1 className={`t-displayMedium ${styles.title}`}>{workout.title.toUpperCase()}</h1>
         </>
       }
-      actions={<SaveButton workout={workout} />}
+      actions={(pinned) => <SaveButton workout={workout} onBar={pinned} />}
       bottomBar={
         <AppButton
           label="Start workout"
