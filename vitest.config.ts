@@ -15,8 +15,6 @@ const base = {
       "motion/react",
       "vaul",
       "sonner",
-      "@radix-ui/react-slider",
-      "@radix-ui/react-switch",
       "vitest-browser-react",
     ],
   },

@@ -4,8 +4,10 @@ import { MockData } from "./mock_data";
 import {
   roundHalfAwayFromZero,
   type Athlete,
+  type CategoryFilter,
   type Challenge,
   type FeedPost,
+  type LeaderboardRange,
   type Programme,
   type Workout,
 } from "./models";
@@ -16,8 +18,8 @@ export interface RequestOptions {
 }
 
 export interface WorkoutQuery extends RequestOptions {
-  /** A category key, or "all" (the default). Compared exactly, case included. */
-  readonly categoryId?: string;
+  /** A category, or "all" (the default). */
+  readonly categoryId?: CategoryFilter;
   /** Free text; matched, trimmed and case-insensitively, as a plain substring. */
   readonly query?: string;
 }
@@ -28,11 +30,11 @@ export interface FitnessRepository {
   programmes(options?: RequestOptions): Promise<readonly Programme[]>;
   feed(options?: RequestOptions): Promise<readonly FeedPost[]>;
   challenges(options?: RequestOptions): Promise<readonly Challenge[]>;
-  /** The athletes in rank order with points for `range`: "Week", "Month", or anything else for all time. */
-  leaderboard(range: string, options?: RequestOptions): Promise<readonly Athlete[]>;
+  /** The athletes in rank order with points for `range`. */
+  leaderboard(range: LeaderboardRange, options?: RequestOptions): Promise<readonly Athlete[]>;
 }
 
-export interface Latencies {
+interface Latencies {
   /** Every answer but the two below. */
   readonly latency: number;
   /** A workout search with text. */
@@ -42,16 +44,11 @@ export interface Latencies {
 
 const _defaultLatencies: Latencies = { latency: 750, searchLatency: 250, leaderboardLatency: 400 };
 
-const _rangeFactors: Readonly<Record<string, number>> = { Week: 0.22, Month: 1 };
-const _allTimeFactor = 6.4;
-
 /** The fraction of the month's points that a range scores. */
-function _leaderboardFactor(range: string): number {
-  return Object.hasOwn(_rangeFactors, range) ? _rangeFactors[range] : _allTimeFactor;
-}
+const _rangeFactors: Readonly<Record<LeaderboardRange, number>> = { Week: 0.22, Month: 1, All: 6.4 };
 
 /** The workouts that pass the category and the text test, in catalogue order, as a new list. */
-function _search(workouts: readonly Workout[], categoryId = "all", query = ""): Workout[] {
+function _search(workouts: readonly Workout[], categoryId: CategoryFilter = "all", query = ""): Workout[] {
   const needle = query.trim().toLowerCase();
   return workouts.filter(
     (w) =>
@@ -92,8 +89,8 @@ export class MockFitnessRepository implements FitnessRepository {
     return _after(this.latency, MockData.challenges, signal);
   }
 
-  leaderboard(range: string, { signal }: RequestOptions = {}): Promise<readonly Athlete[]> {
-    const factor = _leaderboardFactor(range);
+  leaderboard(range: LeaderboardRange, { signal }: RequestOptions = {}): Promise<readonly Athlete[]> {
+    const factor = _rangeFactors[range];
     const ranked = MockData.athletes.map((a) => ({ ...a, points: roundHalfAwayFromZero(a.points * factor) }));
     return _after(this.leaderboardLatency, ranked, signal);
   }

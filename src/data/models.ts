@@ -1,7 +1,7 @@
 // The app's immutable records and the small text helpers every screen shares.
 import { config } from "../config";
 
-export type LevelId = "beginner" | "intermediate" | "advanced";
+type LevelId = "beginner" | "intermediate" | "advanced";
 
 export interface Level {
   readonly id: LevelId;
@@ -18,6 +18,10 @@ export const Level = Object.freeze({
 export const levels: readonly Level[] = Object.freeze([Level.beginner, Level.intermediate, Level.advanced]);
 
 export type Category = "strength" | "hiit" | "core" | "yoga" | "run" | "ride";
+/** What the workouts browser filters by: one category, or every workout. */
+export type CategoryFilter = Category | "all";
+/** The spans the community leaderboard ranks over. */
+export type LeaderboardRange = "Week" | "Month" | "All";
 
 export interface Exercise {
   readonly id: string;
@@ -107,7 +111,7 @@ export interface Challenge {
   readonly joinedAtStart: boolean;
 }
 
-export type MealSlot = "Breakfast" | "Snack" | "Lunch" | "Dinner";
+type MealSlot = "Breakfast" | "Snack" | "Lunch" | "Dinner";
 
 export interface Meal {
   readonly slot: MealSlot;
@@ -122,7 +126,7 @@ export interface Meal {
 }
 
 /** Icon names of the app's icon set that the goals use. */
-export type GoalIcon =
+type GoalIcon =
   | "local_fire_department_rounded"
   | "fitness_center_rounded"
   | "favorite_rounded"

@@ -6,7 +6,7 @@ import { ActivityStore, ProfileStore, SocialStore, ThemeController } from "./sto
 
 export { ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
 
-export interface AppScopeOptions {
+interface AppScopeOptions {
   /** Replaces the mock catalogue, for tests that steer the answers or their timing. */
   readonly repository?: FitnessRepository;
 }

@@ -41,7 +41,7 @@ export class ProfileStore extends ChangeNotifier {
   }
 }
 
-export const maxWaterGlasses = 12;
+const maxWaterGlasses = 12;
 
 export class ActivityStore extends ChangeNotifier {
   private _water = 5;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Pop, Reveal } from "../motion/motion";
 import { Icon, type IconName } from "../platform/icons";
 import { useReduceMotion, useSafeAreaInsets } from "../platform/media";
-import { Pressable } from "./buttons";
+import { Pressable } from "./pressable";
 import styles from "./common.module.css";
 
 function cx(...names: (string | false | undefined)[]): string {
@@ -141,7 +141,7 @@ export function ContentWidth({ children, maxWidth, className }: ContentWidthProp
 }
 
 /** The space a scrolling page ends with so its last element clears the system area: the bottom inset + 32. */
-export function useBottomSpace(): number {
+function useBottomSpace(): number {
   return useSafeAreaInsets().bottom + 32;
 }
 

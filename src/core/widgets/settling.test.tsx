@@ -4,7 +4,7 @@ import { page } from "vitest/browser";
 import { useState } from "react";
 import "../theme/global.css";
 import { setHapticsSink } from "../platform/haptics";
-import { AppButton } from "./buttons";
+import { AppButton } from "./app_button";
 import { settleMs } from "./settling";
 
 let haptics = 0;

@@ -1,7 +1,7 @@
 // Numbers and texts of the workout and exercise detail screens.
 import { roundHalfAwayFromZero, type Exercise, type Workout, type WorkoutSet } from "../../data/models";
 
-export interface WorkoutStat {
+interface WorkoutStat {
   readonly value: string;
   readonly label: string;
 }
@@ -16,7 +16,7 @@ export function workoutStats(workout: Workout): readonly WorkoutStat[] {
   ];
 }
 
-export interface MuscleShare {
+interface MuscleShare {
   readonly name: string;
   /** 0.15 … 1 */
   readonly share: number;
@@ -38,7 +38,7 @@ export function sharePercent(share: number): string {
   return `${roundHalfAwayFromZero(share * 100)}%`;
 }
 
-export interface SetsTable {
+interface SetsTable {
   readonly header: readonly [string, string, string, string];
   /** One row per set, [n, work, weight, rest]. */
   readonly rows: readonly (readonly [string, string, string, string])[];

@@ -5,13 +5,14 @@ import { NavX, Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator } from "../../core/platform/navigator";
 import { useThemeX } from "../../core/theme/app_theme";
-import { AppButton, AppButtonStyle, Pressable } from "../../core/widgets/buttons";
+import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
+import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace, ContentWidth } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
 import { CollapsingPage } from "./collapsing_page";
 import { workoutStats } from "./detail_texts";
 import { ExerciseScreen } from "./exercise_screen";
-import { HeroImage, MetaPill, SaveButton } from "./workout_cards";
+import { HeroImage, MetaPill, SaveButton } from "./workout_parts";
 import styles from "./workout_screen.module.css";
 
 interface WorkoutScreenProps {
