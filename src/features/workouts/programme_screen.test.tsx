@@ -119,6 +119,20 @@ describe("ProgrammeScreen", () => {
     await expect.element(page.getByRole("heading", { name: "CORE CRUSHER" })).toBeVisible();
   });
 
+  it.each([360, 390, 1366])("shows the level label INTERMEDIATE whole in its box at %i wide", async (width) => {
+    await page.viewport(width, 844);
+    await renderPage(<ProgrammeScreen programme={programme("p1")} />);
+    await expect.element(page.getByText("INTERMEDIATE", { exact: true })).toBeVisible();
+    const label = page.getByText("INTERMEDIATE", { exact: true }).element();
+    const weeks = page.getByText("WEEKS", { exact: true }).element();
+    const box = label.parentElement!.getBoundingClientRect();
+    await expect.poll(() => label.scrollWidth <= label.clientWidth).toBe(true);
+    expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(box.right);
+    // Only a label that does not fit gets smaller; its neighbours keep the role's size.
+    expect(parseFloat(getComputedStyle(label).fontSize)).toBeLessThanOrEqual(11);
+    expect(getComputedStyle(weeks).fontSize).toBe("11px");
+  });
+
   it("takes a double tap on Start programme as joining only, not as joining and continuing", async () => {
     const { screen } = await renderPage(<ProgrammeScreen programme={programme("p2")} />);
     await screen.getByRole("button", { name: "Start programme" }).dblClick();

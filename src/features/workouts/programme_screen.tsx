@@ -10,6 +10,7 @@ import { showMessage } from "../../core/platform/message_bar";
 import { useNavigator } from "../../core/platform/navigator";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
+import { FitText } from "../../core/widgets/fit_text";
 import { NetImage } from "../../core/widgets/net_image";
 import { currentWeek, progressPercent } from "./card_texts";
 import { CollapsingPage } from "./collapsing_page";
@@ -84,7 +85,8 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
             {programmeBoxes(programme).map((b) => (
               <SurfaceCard key={b.label} padding={12} className={styles.box}>
                 <span className="t-displaySmall">{b.value}</span>
-                <span className={cx("t-labelSmall", styles.boxLabel)}>{b.label}</span>
+                {/* "INTERMEDIATE" would not fit a phone's third of the row: it shrinks instead of being cut. */}
+                <FitText text={b.label} className="t-labelSmall" />
               </SurfaceCard>
             ))}
           </div>
