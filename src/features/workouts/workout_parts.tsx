@@ -10,6 +10,7 @@ import { useListenable } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
 import { Pressable } from "../../core/widgets/pressable";
+import { SeparatedLine } from "../../core/widgets/separated_line";
 import { NetImage } from "../../core/widgets/net_image";
 import { tileMetaLine } from "./card_texts";
 import { transitionName } from "./hero_tags";
@@ -52,7 +53,7 @@ export function WorkoutTile({ workout, heroTag, overline, done, onTap }: Workout
       <div className={styles.tileText}>
         {overline !== undefined && <span className={cx("t-labelSmall", styles.overline)}>{overline}</span>}
         <span className={cx("t-headlineSmall", styles.oneLine)}>{workout.title.toUpperCase()}</span>
-        <span className="t-bodySmall">{tileMetaLine(workout)}</span>
+        <SeparatedLine text={tileMetaLine(workout)} className="t-bodySmall" />
         <span className="t-bodySmall">{workout.coach}</span>
       </div>
       {done ? (

@@ -7,6 +7,7 @@ import { useNavigator } from "../../core/platform/navigator";
 import { useThemeX } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
+import { SeparatedLine } from "../../core/widgets/separated_line";
 import { BottomSpace, ContentWidth } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
 import { CollapsingPage } from "./collapsing_page";
@@ -104,7 +105,7 @@ function _ExerciseRow({ index, set, onOpen }: { index: number; set: WorkoutSet; 
       <div className={styles.rowText}>
         <span className="t-titleMedium">{exercise.name}</span>
         <span className="t-bodyMedium">{prescription(set)}</span>
-        <span className={`t-bodySmall ${styles.muscles}`}>{exercise.primaryMuscles.join(" · ")}</span>
+        <SeparatedLine text={exercise.primaryMuscles.join(" · ")} className={`t-bodySmall ${styles.muscles}`} />
       </div>
       <Icon name="chevron_right_rounded" className={styles.chevron} />
     </Pressable>
