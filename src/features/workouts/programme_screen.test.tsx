@@ -133,6 +133,31 @@ describe("ProgrammeScreen", () => {
     expect(getComputedStyle(weeks).fontSize).toBe("11px");
   });
 
+  it.each([390, 1024, 1366])(
+    "reaches every week chip at %i wide and opens with the current week in view",
+    async (width) => {
+      await page.viewport(width, 900);
+      // Week 9 of 10.
+      await renderPage(<ProgrammeScreen programme={{ ...programme("p3"), progress: 0.85 }} />);
+      await expect.element(weekChip(9)).toHaveAttribute("aria-current", "true");
+      const row = weekChip(1).element().parentElement!;
+      const inView = (n: number) => {
+        const chip = weekChip(n).element().getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return chip.left >= Math.max(0, box.left) - 0.5 && chip.right <= Math.min(width, box.right) + 0.5;
+      };
+      await expect.poll(() => inView(9)).toBe(true);
+      // The row runs to the window's edges, beyond the centred body.
+      await expect
+        .poll(() => [row.getBoundingClientRect().left, row.getBoundingClientRect().right])
+        .toEqual([0, width]);
+      row.scrollLeft = 0;
+      await expect.poll(() => inView(1)).toBe(true);
+      row.scrollLeft = row.scrollWidth;
+      await expect.poll(() => inView(10)).toBe(true);
+    },
+  );
+
   it("takes a double tap on Start programme as joining only, not as joining and continuing", async () => {
     const { screen } = await renderPage(<ProgrammeScreen programme={programme("p2")} />);
     await screen.getByRole("button", { name: "Start programme" }).dblClick();

@@ -1,5 +1,5 @@
 // A multi-week programme: its numbers, coach, the user's progress, a week selector and that week's sessions.
-import { useMemo, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
@@ -41,6 +41,21 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
   const [enrolled, setEnrolled] = useState(() => programme.progress > 0);
   const workouts = useMemo(() => programme.workoutIds.map((id) => MockData.workout(id)), [programme]);
   const sessions = weekSessions(programme, workouts, { week, enrolled });
+  const weekRow = useRef<HTMLDivElement | null>(null);
+  const openingWeek = useRef(week);
+
+  // The week the page opens on is in view, even when it lies past the window's edge; afterwards the row is the
+  // user's to scroll.
+  useLayoutEffect(() => {
+    const row = weekRow.current;
+    const chip = row?.children[openingWeek.current - 1];
+    if (!row || !(chip instanceof HTMLElement)) return;
+    // Offsets within the row (its own offset parent), so the page's entrance transform does not count.
+    const left = chip.offsetLeft;
+    if (left < row.scrollLeft || left + chip.offsetWidth > row.scrollLeft + row.clientWidth) {
+      row.scrollLeft = left - (row.clientWidth - chip.offsetWidth) / 2;
+    }
+  }, []);
   const target = continueTarget(workouts);
 
   const join = () => {
@@ -125,7 +140,7 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
         )}
 
         <h2 className={cx("t-headlineMedium", styles.heading)}>SCHEDULE</h2>
-        <div className={styles.weeks} role="group" aria-label="Weeks">
+        <div ref={weekRow} className={styles.weeks} role="group" aria-label="Weeks">
           {Array.from({ length: programme.weeks }, (_, i) => i + 1).map((n) => (
             <AppChip
               key={n}
