@@ -6,7 +6,7 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
 import { useThemeX } from "../../core/theme/app_theme";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
-import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
+import { initialFilter, showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
 import styles from "./workouts_screen.module.css";
@@ -40,7 +40,12 @@ export function gridColumns(width: number): number {
 
 type Snapshot = BrowserSnapshot<Workout, Programme>;
 
-const initialSnapshot: Snapshot = { category: "all", query: "", workouts: undefined, programmes: undefined };
+const initialSnapshot: Snapshot = {
+  ...initialFilter,
+  workouts: undefined,
+  answered: initialFilter,
+  programmes: undefined,
+};
 
 export function WorkoutsScreen() {
   const { repository } = useAppScope();
