@@ -43,7 +43,7 @@ const layerZones = [
   ...features.map((feature) => ({
     target: `src/features/${feature}/**`,
     from: `src/features/!(${feature})/**`,
-    except: ["**/*_screen.tsx", "**/features/shell/home_shell.tsx", "**/features/shell/test_app.tsx"],
+    except: ["**/*_screen.tsx", "**/features/shell/home_shell.tsx"],
     message: "another feature is reached only through its *_screen.tsx modules.",
   })),
 ];
@@ -59,7 +59,14 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       "@typescript-eslint/no-explicit-any": "error",
-      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      // An ignored parameter is the one name that starts with an underscore.
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_" }],
+      // Private top-level pieces are plain unexported names: the export list is what marks a piece public.
+      "@typescript-eslint/naming-convention": [
+        "error",
+        { selector: ["variable", "function"], modifiers: ["global"], format: null, leadingUnderscore: "forbid" },
+        { selector: ["class", "interface", "typeAlias", "enum"], format: null, leadingUnderscore: "forbid" },
+      ],
       "no-console": "error",
     },
   },

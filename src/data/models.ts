@@ -209,7 +209,7 @@ export function thousands(n: number): string {
   return rounded < 0 ? `-${grouped}` : grouped;
 }
 
-function _weight(kg: number): string {
+function kilosText(kg: number): string {
   if (Number.isInteger(kg)) return String(kg);
   const tenths = roundHalfAwayFromZero(kg * 10);
   const abs = Math.abs(tenths);
@@ -220,7 +220,7 @@ function _weight(kg: number): string {
 /** The one text form of a set: "4 × 8 reps · 80 kg", "3 × 45s". */
 export function prescription(set: WorkoutSet): string {
   const work = set.reps !== undefined ? `${set.reps} reps` : `${set.seconds}s`;
-  const weight = set.weightKg !== undefined ? ` · ${_weight(set.weightKg)} kg` : "";
+  const weight = set.weightKg !== undefined ? ` · ${kilosText(set.weightKg)} kg` : "";
   return `${set.setCount} × ${work}${weight}`;
 }
 

@@ -23,11 +23,11 @@ interface MuscleShare {
   readonly primary: boolean;
 }
 
-const _minShare = 0.15;
+const minShare = 0.15;
 
 /** Primaries from 95 % down by 12 points each, secondaries from 50 % down by 10, never below 15 %. */
 export function muscleShares(exercise: Exercise): readonly MuscleShare[] {
-  const clamp = (x: number) => Math.min(1, Math.max(_minShare, x));
+  const clamp = (x: number) => Math.min(1, Math.max(minShare, x));
   return [
     ...exercise.primaryMuscles.map((name, i) => ({ name, share: clamp(0.95 - 0.12 * i), primary: true })),
     ...exercise.secondaryMuscles.map((name, i) => ({ name, share: clamp(0.5 - 0.1 * i), primary: false })),

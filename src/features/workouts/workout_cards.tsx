@@ -38,7 +38,7 @@ export function WorkoutCard({ workout, heroPrefix, height }: { workout: Workout;
         <HeroImage tag={tag} photoId={workout.imageId} photoWidth={700} />
         <div className={styles.cardScrim} />
         <div className={styles.cornerLeft}>
-          <_LevelTag level={workout.level} />
+          <LevelTag level={workout.level} />
         </div>
         <div className={styles.cardBottom}>
           <h3 className={cx("t-headlineMedium", styles.cardTitle)}>{workout.title.toUpperCase()}</h3>
@@ -93,6 +93,6 @@ export function ProgrammeCard({ programme }: { programme: Programme }) {
   );
 }
 
-function _LevelTag({ level }: { level: Level }) {
+function LevelTag({ level }: { level: Level }) {
   return <span className={cx("t-labelSmall", styles.levelTag)}>{level.label.toUpperCase()}</span>;
 }

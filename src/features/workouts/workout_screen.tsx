@@ -80,7 +80,7 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
         <div className={styles.rows}>
           {workout.sets.map((set, i) => (
             <Reveal key={i} index={i + 3}>
-              <_ExerciseRow
+              <ExerciseRow
                 index={i + 1}
                 set={set}
                 onOpen={() => void NavX.push(nav, <ExerciseScreen exercise={set.exercise} set={set} />)}
@@ -94,7 +94,7 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
   );
 }
 
-function _ExerciseRow({ index, set, onOpen }: { index: number; set: WorkoutSet; onOpen: () => void }) {
+function ExerciseRow({ index, set, onOpen }: { index: number; set: WorkoutSet; onOpen: () => void }) {
   const { exercise } = set;
   return (
     <Pressable className={styles.row} onTap={onOpen} scale={0.98} label={exercise.name} excludeSemantics>
