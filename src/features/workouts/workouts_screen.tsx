@@ -4,7 +4,8 @@ import type { CategoryFilter, Programme, Workout } from "../../data/models";
 import { Reveal } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useWindowWidthSelector } from "../../core/platform/media";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
 import { initialFilter, showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
@@ -54,7 +55,8 @@ const initialSnapshot: Snapshot = {
 
 export function WorkoutsScreen() {
   const { repository } = useAppScope();
-  const { width, isTablet } = useThemeX();
+  const isTablet = useIsTablet();
+  const columns = useWindowWidthSelector(gridColumns);
   const [snapshot, setSnapshot] = useState<Snapshot>(initialSnapshot);
   const [text, setText] = useState("");
   const model = useRef<WorkoutsBrowserModel<Workout, Programme> | null>(null);
@@ -80,7 +82,6 @@ export function WorkoutsScreen() {
     model.current?.textChanged(value);
   };
 
-  const columns = gridColumns(width);
   const { workouts, programmes } = snapshot;
 
   return (
