@@ -24,7 +24,7 @@ const shown = () => document.documentElement.style.getPropertyValue("--c-backgro
 async function commitsDuring(screen: ReactElement, change: (scope: AppScope) => Promise<void>): Promise<number> {
   let commits = 0;
   await reduceMotion(true);
-  // Answers at once: a catalogue answer landing during the change would count as a render of its own.
+  // The catalogue answers at once, so no answer lands in the middle of the change.
   const { scope } = await renderPage(
     <Profiler id="screen" onRender={() => commits++}>
       {screen}
