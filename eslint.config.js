@@ -97,6 +97,8 @@ export default tseslint.config(
       ...jsxA11y.flatConfigs.recommended.rules,
       // A component's `autoFocus` (the sheet's) moves focus into a modal, which is what a dialog must do.
       "jsx-a11y/no-autofocus": ["error", { ignoreNonDOM: true }],
+      // A scrolling region must take focus for the keyboard to scroll it.
+      "jsx-a11y/no-noninteractive-tabindex": ["error", { tags: [], roles: ["tabpanel", "region"] }],
     },
   },
 );

@@ -175,6 +175,11 @@ export function useReduceMotion(): boolean {
   return useMediaQuery("(prefers-reduced-motion: reduce)");
 }
 
+/** True while the platform asks for more contrast, live. */
+export function usePrefersMoreContrast(): boolean {
+  return useMediaQuery("(prefers-contrast: more)");
+}
+
 export type Brightness = "light" | "dark";
 
 /** The platform's light or dark appearance, live. */

@@ -13,6 +13,7 @@ import {
   type ThemeMode,
 } from "./app_theme";
 import { darkPalette, lightPalette } from "./tokens";
+import { moreContrastPalettes } from "./theme_data";
 import { advance, fakeClock } from "../../test/clock";
 import { emulateMedia } from "../../test/window";
 
@@ -104,6 +105,33 @@ describe("ThemeRoot", () => {
     );
     await expect.element(screen.getByText("#0B0C0E dark narrow")).toBeVisible();
     expect(seen.filter((c) => c !== lightPalette.background && c !== darkPalette.background)).toEqual([]);
+  });
+
+  it("takes the adjusted roles live when the platform asks for more contrast, cross-fading to them", async () => {
+    const screen = await render(
+      <ThemeRoot mode="light">
+        <Sample />
+        <ForcedDark>
+          <p data-testid="forced" style={{ color: "var(--c-onAccent)" }} />
+        </ForcedDark>
+      </ThemeRoot>,
+    );
+    const accent = () => getComputedStyle(document.documentElement).getPropertyValue("--c-accent").toUpperCase();
+    const forcedCaption = () => getComputedStyle(document.querySelector('[data-testid="forced"]')!).color;
+    expect(accent()).toBe(lightPalette.accent);
+    fakeClock({ frames: true });
+    await emulateMedia([{ name: "prefers-contrast", value: "more" }]);
+    await advance(100);
+    expect([lightPalette.accent, moreContrastPalettes.light.accent]).not.toContain(accent());
+    await advance(120);
+    expect(accent()).toBe(moreContrastPalettes.light.accent);
+    expect(forcedCaption()).toBe(rgb(moreContrastPalettes.dark.onAccent));
+    await expect.element(screen.getByText("#F3F4EF light narrow")).toBeVisible();
+
+    await emulateMedia([{ name: "prefers-contrast", value: "no-preference" }]);
+    await advance(220);
+    expect(accent()).toBe(lightPalette.accent);
+    expect(forcedCaption()).toBe(rgb(darkPalette.onAccent));
   });
 
   it("follows the platform's appearance live in system mode, and ignores it otherwise", async () => {

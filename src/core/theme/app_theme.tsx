@@ -11,10 +11,17 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { usePlatformBrightness, useReduceMotion, useWindowWidth, useWindowWidthSelector } from "../platform/media";
+import {
+  usePlatformBrightness,
+  usePrefersMoreContrast,
+  useReduceMotion,
+  useWindowWidth,
+  useWindowWidthSelector,
+} from "../platform/media";
 import {
   AppTheme,
   isTabletWidth,
+  moreContrastPalettes,
   PaletteTheme,
   paletteVars,
   resolveBrightness,
@@ -45,6 +52,19 @@ interface ShownTheme {
 
 const lightShown: ShownTheme = { palette: lightPalette, isDark: false };
 const darkShown: ShownTheme = { palette: darkPalette, isDark: true };
+const moreContrastShown = {
+  light: { palette: moreContrastPalettes.light, isDark: false },
+  dark: { palette: moreContrastPalettes.dark, isDark: true },
+} as const satisfies Record<string, ShownTheme>;
+
+/** The settled look of a theme: one constant per palette, so a settled theme never changes identity. */
+function settledShown(theme: AppThemeData): ShownTheme {
+  const dark = theme.brightness === "dark";
+  if (theme.palette === moreContrastPalettes.light || theme.palette === moreContrastPalettes.dark) {
+    return dark ? moreContrastShown.dark : moreContrastShown.light;
+  }
+  return dark ? darkShown : lightShown;
+}
 
 // Outside any ThemeRoot (a lone component in a test) the light theme applies, as the toolkit's default would.
 // The palette changes on every frame of a theme change and the brightness once, halfway, so they are two
@@ -75,7 +95,7 @@ function useAnimatedTheme(target: AppThemeData, reduceMotion: boolean): ShownThe
 
   // A new target starts from whatever is on screen, so a change that interrupts another does not jump.
   let current = change;
-  if (change.to.brightness !== target.brightness) {
+  if (change.to.palette !== target.palette) {
     const from = PaletteTheme.lerp(change.from, change.to.palette, change.t);
     current = { from, to: target, t: reduceMotion ? 1 : 0 };
     setChange(current);
@@ -98,14 +118,22 @@ function useAnimatedTheme(target: AppThemeData, reduceMotion: boolean): ShownThe
   }, [running, from, to]);
 
   return useMemo(() => {
-    if (!running) return to.brightness === "dark" ? darkShown : lightShown;
-    // The brightness flips halfway, as when two themes are interpolated.
-    const fromDark = to.brightness === "light";
+    if (!running) return settledShown(to);
+    // The brightness flips halfway, as when two themes are interpolated; a change of contrast alone keeps it.
+    const toDark = to.brightness === "dark";
+    const fromDark = isDarkPalette(from) ?? !toDark;
     return {
       palette: PaletteTheme.lerp(from, to.palette, current.t),
-      isDark: current.t < 0.5 ? fromDark : !fromDark,
+      isDark: current.t < 0.5 ? fromDark : toDark,
     };
   }, [running, from, to, current.t]);
+}
+
+/** Whether a palette is a dark one, judged by its background; null for one part-way between themes. */
+function isDarkPalette(palette: AppPalette): boolean | null {
+  if (palette.background === darkPalette.background) return true;
+  if (palette.background === lightPalette.background) return false;
+  return null;
 }
 
 const themeColorMeta = 'meta[name="theme-color"]';
@@ -150,7 +178,11 @@ function useDocumentTheme(shown: ShownTheme, background: string) {
  */
 export function ThemeRoot({ mode, children }: { mode: ThemeMode; children?: ReactNode }) {
   const brightness = resolveBrightness(mode, usePlatformBrightness());
-  const target = useMemo(() => (brightness === "dark" ? AppTheme.dark() : AppTheme.light()), [brightness]);
+  const more = usePrefersMoreContrast();
+  const target = useMemo(
+    () => (brightness === "dark" ? AppTheme.dark(more) : AppTheme.light(more)),
+    [brightness, more],
+  );
   const shown = useAnimatedTheme(target, useReduceMotion());
   useDocumentTheme(shown, target.palette.background);
   return (
@@ -170,13 +202,17 @@ function scopeStyle(shown: ShownTheme): CSSProperties {
   } as CSSProperties;
 }
 
-const forcedDarkStyle = scopeStyle(darkShown);
+const forcedDarkStyles = {
+  normal: scopeStyle(darkShown),
+  more: scopeStyle(moreContrastShown.dark),
+} as const;
 
 /** A subtree drawn in the dark theme whatever the app's mode (splash, onboarding, player). */
 export function ForcedDark({ children }: { children?: ReactNode }) {
+  const more = usePrefersMoreContrast();
   return (
-    <div data-theme="dark" style={forcedDarkStyle}>
-      <NearestTheme shown={darkShown}>{children}</NearestTheme>
+    <div data-theme="dark" style={more ? forcedDarkStyles.more : forcedDarkStyles.normal}>
+      <NearestTheme shown={more ? moreContrastShown.dark : darkShown}>{children}</NearestTheme>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import type { Brightness } from "../platform/media";
 import {
   darkPalette,
   lightPalette,
+  moreContrast,
   paletteFields,
   paletteVar,
   tabletBreakpoint,
@@ -87,9 +88,15 @@ function build(palette: AppPalette, brightness: Brightness): AppThemeData {
   return { brightness, palette, extension: new PaletteTheme(palette), textRoles };
 }
 
+/** The palettes with the roles that read better when the platform asks for more contrast. */
+export const moreContrastPalettes: { readonly light: AppPalette; readonly dark: AppPalette } = {
+  light: { ...lightPalette, ...moreContrast.light },
+  dark: { ...darkPalette, ...moreContrast.dark },
+};
+
 export const AppTheme = {
-  light: (): AppThemeData => build(lightPalette, "light"),
-  dark: (): AppThemeData => build(darkPalette, "dark"),
+  light: (more = false): AppThemeData => build(more ? moreContrastPalettes.light : lightPalette, "light"),
+  dark: (more = false): AppThemeData => build(more ? moreContrastPalettes.dark : darkPalette, "dark"),
 } as const;
 
 export type ThemeMode = "system" | "light" | "dark";

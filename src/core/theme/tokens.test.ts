@@ -1,12 +1,13 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { fromArgb } from "./theme_data";
+import { fromArgb, moreContrastPalettes } from "./theme_data";
 import {
   cssEasing,
   darkPalette,
   durations,
   fixedColors,
   lightPalette,
+  moreContrast,
   paletteFields,
   textRoleNames,
   textRoles,
@@ -69,7 +70,10 @@ describe("fromArgb", () => {
 
 // global.css writes the tokens out by hand; these checks keep the two from drifting apart.
 describe("global.css", () => {
-  const css = readFileSync(new URL("./global.css", import.meta.url), "utf8").replace(/\/\*[\s\S]*?\*\//g, "");
+  const source = readFileSync(new URL("./global.css", import.meta.url), "utf8").replace(/\/\*[\s\S]*?\*\//g, "");
+  const mediaBlock = /@media([^{]*)\{((?:[^{}]*\{[^{}]*\})*[^{}]*)\}/g;
+  // The base declarations; the blocks of media queries are read on their own.
+  const css = source.replace(mediaBlock, "");
 
   function rules(): Map<string, Map<string, string>> {
     const out = new Map<string, Map<string, string>>();
@@ -124,6 +128,14 @@ describe("global.css", () => {
     for (const [name, ms] of Object.entries(vars)) expect(root.get(name), name).toBe(`${ms}ms`);
   });
 
+  it("shortens every duration to nothing under reduced motion", () => {
+    const reduced = [...source.matchAll(mediaBlock)].find((m) => m[1].includes("prefers-reduced-motion: reduce"));
+    expect(reduced).toBeDefined();
+    for (const name of ["--dur-state", "--dur-entrance", "--dur-growth", "--dur-theme", "--dur-press"]) {
+      expect(reduced![2], name).toMatch(new RegExp(`${name}:\\s*0ms;`));
+    }
+  });
+
   it.each(textRoleNames)("styles .t-%s as its text role", (name) => {
     const role = textRoles[name];
     const decl = all.get(`.t-${name}`)!;
@@ -143,5 +155,53 @@ describe("global.css", () => {
       letterSpacing: `${role.letterSpacing}px`,
       color: `var(--c-${role.color})`,
     });
+  });
+});
+
+describe("the more-contrast palettes", () => {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
+    const lin = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  };
+  const ratio = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  const { light, dark } = moreContrastPalettes;
+
+  // Each pair is small text on a fill where the app draws it.
+  it.each([
+    ["light muted ink on the background", light.inkMuted, light.background],
+    ["light muted ink on a surface", light.inkMuted, light.surface],
+    ["light muted ink on the alternate surface", light.inkMuted, light.surfaceAlt],
+    ["light muted ink on the soft accent", light.inkMuted, light.accentSoft],
+    ["light accent text on the background", light.accent, light.background],
+    ["light accent text on a surface", light.accent, light.surface],
+    ["light caption on the accent", light.onAccent, light.accent],
+    ["light cyan text on a surface", light.cyan, light.surface],
+    ["light lime text on a surface", light.lime, light.surface],
+    ["dark caption on the accent", dark.onAccent, dark.accent],
+    ["dark accent text on the background", dark.accent, dark.background],
+    ["dark muted ink on the alternate surface", dark.inkMuted, dark.surfaceAlt],
+  ])("%s reads at 4.5:1 or more", (_pair, fg, bg) => {
+    expect(ratio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("changes only the roles it adjusts, keeping each one's hue", () => {
+    const hue = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+      return Math.atan2(Math.sqrt(3) * (g - b), 2 * r - g - b);
+    };
+    for (const [palette, base] of [
+      [light, lightPalette],
+      [dark, darkPalette],
+    ] as const) {
+      for (const f of paletteFields) {
+        if (palette[f] === base[f]) continue;
+        expect(Object.keys(moreContrast.light).concat(Object.keys(moreContrast.dark))).toContain(f);
+        if (base[f] !== "#FFFFFF") expect(hue(palette[f]), f).toBeCloseTo(hue(base[f]), 1);
+      }
+    }
   });
 });

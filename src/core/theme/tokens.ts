@@ -62,6 +62,17 @@ export const darkPalette: AppPalette = {
 };
 
 /**
+ * The roles that change when the platform asks for more contrast: each is the nearest colour of the same hue and
+ * saturation that reads at 4.5:1 for small text where the role is used (muted ink on the background, surfaces and
+ * the soft accent; accent and its white caption both ways; cyan and lime text on the background and surfaces). In
+ * the dark theme no accent of that hue carries white and also reads on the background, so its caption darkens.
+ */
+export const moreContrast: { readonly light: Partial<AppPalette>; readonly dark: Partial<AppPalette> } = {
+  light: { inkMuted: "#626870", accent: "#D52C17", cyan: "#0B7A93", lime: "#5C7909" },
+  dark: { onAccent: "#282828" },
+};
+
+/**
  * Colour roles that stay the same in both themes: what is drawn over photos and the scrims that darken them, and
  * the floating tab bar, which is dark in both. global.css writes them as `--c-<role>` beside the palette, with
  * `--c-onImageMuted` (70 %) and `--c-onImageFill` (16 %) mixed from `onImage`.

@@ -143,7 +143,8 @@ export function OnboardingScreen() {
   return (
     <ForcedDark>
       <main className={styles.page}>
-        <div ref={pager} className={styles.pager} onScroll={track}>
+        {/* Focusable, so the arrow keys turn the slides as a swipe does. */}
+        <div ref={pager} className={styles.pager} onScroll={track} role="region" aria-label="Slides" tabIndex={0}>
           {pages.map((p, i) => (
             <Slide key={p.tag} page={p} index={i} />
           ))}
