@@ -3,6 +3,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Locator, Page } from "@playwright/test";
 import { test, expect, openHomeShell } from "./fixtures";
+import { App } from "./pages";
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
@@ -99,3 +100,33 @@ test("run Core Crusher to the end with the controls, then Done returns to its de
   await expect(legend("MOVE")).toContainText(`${486 + 126} / 650 kcal`);
   await expect(legend("EXERCISE")).toContainText(`${38 + 13} / 45 min`);
 });
+
+test("a player left running through a ten-minute gap shows the time trained to the second", async ({ page }) => {
+  await page.clock.install();
+  await openHomeShell(page);
+  const app = new App(page);
+  await app.workout("Core Crusher");
+  await app.startWorkout();
+  await expect(app.playerElapsed()).toHaveText("00:02");
+  // The clock stands still from here, so what is read is exact: a pause of the page's time, not of the player.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+  const before = clockSeconds((await app.playerElapsed().textContent()) ?? "");
+
+  // A locked phone: no timer fires for ten minutes, then one that was due fires once.
+  await page.clock.fastForward("10:00");
+  await expect(app.playerElapsed()).toHaveText(clockText(before + 600));
+  await page.clock.runFor(1000);
+  await expect(app.playerElapsed()).toHaveText(clockText(before + 601));
+
+  await button(page, "End workout").click();
+  await expect(page.getByText(`You’ve trained for ${clockText(before + 601)}.`, { exact: false })).toBeVisible();
+});
+
+function clockSeconds(text: string): number {
+  const [mm, ss] = text.split(":").map(Number);
+  return mm * 60 + ss;
+}
+
+function clockText(seconds: number): string {
+  return `${String(Math.floor(seconds / 60)).padStart(2, "0")}:${String(seconds % 60).padStart(2, "0")}`;
+}

@@ -278,7 +278,8 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
         inert={!isTop}
         aria-hidden={isTop ? undefined : true}
         tabIndex={-1}
-        data-page={route.name}
+        // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
+        data-page={route.name ?? ""}
       >
         {route.page}
       </section>
