@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cdp, page, userEvent } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { useLayoutEffect } from "react";
+import { toast } from "sonner";
+import "../../core/theme/global.css";
+import { NavX, pageTransitions } from "../../core/motion/motion";
+import { setHapticsSink } from "../../core/platform/haptics";
+import { MessageBarHost } from "../../core/platform/message_bar";
+import { Navigator, useNavigator, type NavigatorApi } from "../../core/platform/navigator";
+import { SheetHost } from "../../core/platform/sheet";
+import { AppScope, AppScopeProvider } from "../../core/state/app_scope";
+import { ThemeRoot } from "../../core/theme/app_theme";
+import { NutritionScreen } from "./nutrition_screen";
+
+const handle: { nav: NavigatorApi | null } = { nav: null };
+
+function Capture() {
+  const nav = useNavigator();
+  useLayoutEffect(() => {
+    handle.nav = nav;
+  }, [nav]);
+  return null;
+}
+
+/** Opens the Nutrition page over a plain first page, the way Today and Profile push it. */
+async function openNutrition(scope = new AppScope()) {
+  handle.nav = null;
+  const screen = await render(
+    <AppScopeProvider scope={scope}>
+      <ThemeRoot mode="light">
+        <Navigator initialPage={<h1>Today</h1>} transitions={pageTransitions}>
+          <Capture />
+          <SheetHost />
+          <MessageBarHost />
+        </Navigator>
+      </ThemeRoot>
+    </AppScopeProvider>,
+  );
+  await expect.poll(() => handle.nav).not.toBeNull();
+  void NavX.push(handle.nav!, <NutritionScreen />);
+  await expect.element(page.getByRole("heading", { name: "NUTRITION" })).toBeVisible();
+  return { screen, scope, activity: scope.activity };
+}
+
+async function reduceMotion(on: boolean) {
+  await cdp().send("Emulation.setEmulatedMedia", {
+    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
+  });
+}
+
+let haptics: string[] = [];
+let restoreHaptics = () => {};
+
+beforeEach(() => {
+  haptics = [];
+  restoreHaptics = setHapticsSink((kind) => haptics.push(kind));
+});
+
+afterEach(async () => {
+  restoreHaptics();
+  // Message bars live in one store for the whole run; a test's bar must not show up in the next.
+  toast.dismiss();
+  await reduceMotion(false);
+});
+
+const text = (value: string) => page.getByText(value, { exact: true });
+const mealSlots = () =>
+  [...document.querySelectorAll('[aria-label="Meals"] li')].map((li) => li.querySelector("span")?.textContent);
+const glass = () => page.getByRole("img", { name: /of 8 glasses$/ });
+const fillShare = () => {
+  const box = glass().element();
+  const fill = box.firstElementChild!.getBoundingClientRect();
+  return fill.height / box.clientHeight;
+};
+const minus = () => page.getByRole("button", { name: "Remove a glass" });
+const plus = () => page.getByRole("button", { name: "+ 250 ml" });
+
+describe("NutritionScreen", () => {
+  it("shows the day's defaults from the activity store", async () => {
+    await openNutrition();
+    for (const value of ["570", "kcal left", "117 / 160g", "158 / 250g", "73 / 80g", "1,830 kcal", "486 kcal"]) {
+      await expect.element(text(value)).toBeVisible();
+    }
+    await expect.element(text("EATEN")).toBeVisible();
+    await expect.element(text("BURNED")).toBeVisible();
+    await expect.element(page.getByRole("img", { name: "5 of 8 glasses" })).toBeVisible();
+    await expect.element(text("1.25 L")).toBeVisible();
+    await expect.element(text("of 2.0 L daily goal")).toBeVisible();
+    await expect.element(text("4 logged")).toBeVisible();
+    expect(mealSlots()).toEqual(["BREAKFAST · 7:40 AM", "SNACK · 10:30 AM", "LUNCH · 1:05 PM", "DINNER · 7:15 PM"]);
+    await expect.element(text("P 48g · C 28g · F 24g")).toBeVisible();
+  });
+
+  it("goes back to the page that opened it", async () => {
+    await openNutrition();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.element(page.getByRole("heading", { name: "Today" })).toBeVisible();
+    await expect.poll(() => document.body.textContent?.includes("NUTRITION")).toBe(false);
+  });
+
+  it("logs a quick-add food with one tap, closes the sheet and confirms for about 4 seconds", async () => {
+    const { activity } = await openNutrition();
+    await page.getByRole("button", { name: "Log food" }).click();
+    await expect.element(page.getByRole("dialog", { name: "QUICK ADD" })).toBeVisible();
+    await expect.element(text("Your frequent foods. Tap to log.")).toBeVisible();
+    haptics = [];
+    await page.getByRole("button", { name: "Overnight oats jar, 340 kcal" }).click();
+
+    // The card's press feedback and the food's own click.
+    expect(haptics).toEqual(["selectionClick", "selectionClick"]);
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    const message = text("Overnight oats jar logged · 340 kcal");
+    await expect.element(message).toBeVisible();
+    const shownAt = performance.now();
+    expect(activity.meals).toHaveLength(5);
+    await expect.element(text("5 logged")).toBeVisible();
+    expect(mealSlots().at(-1)).toBe("SNACK · Now");
+    await expect.element(text("2,170 kcal")).toBeVisible();
+
+    // Hover away from the bar: a pointer resting on it would rightly hold it open.
+    await userEvent.hover(page.getByRole("heading", { name: "NUTRITION" }));
+    await expect.poll(() => message.query(), { timeout: 7000 }).toBeNull();
+    expect(performance.now() - shownAt).toBeGreaterThan(3500);
+
+    await page.getByRole("button", { name: "Log food" }).click();
+    await page.getByRole("button", { name: "Overnight oats jar, 340 kcal" }).click();
+    await expect.element(text("6 logged")).toBeVisible();
+    // Over the goal the figure left turns negative, with a true minus sign.
+    await expect.element(text("\u2212110")).toBeVisible();
+    expect(activity.eatenKcal).toBe(2510);
+  });
+
+  it.each([
+    ["Escape", () => userEvent.keyboard("{Escape}")],
+    ["the back action", () => Promise.resolve(window.history.back())],
+  ])("dismissed with %s, the sheet logs nothing", async (_how, dismiss) => {
+    const { activity } = await openNutrition();
+    await page.getByRole("button", { name: "Log food" }).click();
+    await expect.element(page.getByRole("dialog", { name: "QUICK ADD" })).toBeVisible();
+    await dismiss();
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    expect(activity.meals).toHaveLength(4);
+    await expect.element(text("4 logged")).toBeVisible();
+    await expect.element(page.getByRole("heading", { name: "NUTRITION" })).toBeVisible();
+    expect(document.body.textContent).not.toMatch(/logged ·/);
+  });
+
+  it.each([
+    // glasses, litres, share of the glass filled, whether − is enabled, after a + tap, after a − tap
+    [0, "0.00 L", 0, false, "0.25 L", null],
+    [1, "0.25 L", 0.125, true, "0.50 L", "0.00 L"],
+    [8, "2.00 L", 1, true, "2.25 L", "1.75 L"],
+    [9, "2.25 L", 1, true, "2.50 L", "2.00 L"],
+    [12, "3.00 L", 1, true, "3.00 L", "2.75 L"],
+  ] as const)("at %i glasses reads %s", async (glasses, litres, fill, canRemove, afterPlus, afterMinus) => {
+    await reduceMotion(true);
+    const scope = new AppScope();
+    scope.activity.setWater(glasses);
+    const { activity } = await openNutrition(scope);
+    await expect.element(text(litres)).toBeVisible();
+    await expect.element(page.getByRole("img", { name: `${glasses} of 8 glasses` })).toBeVisible();
+    expect(fillShare()).toBeCloseTo(fill, 2);
+    if (canRemove) await expect.element(minus()).not.toHaveAttribute("aria-disabled");
+    else await expect.element(minus()).toHaveAttribute("aria-disabled", "true");
+
+    haptics = [];
+    await plus().click();
+    // The button's press feedback and the glass's own click, also when the store keeps the count at 12.
+    expect(haptics).toEqual(["selectionClick", "selectionClick"]);
+    await expect.element(text(afterPlus)).toBeVisible();
+    expect(activity.water).toBe(Math.min(12, glasses + 1));
+
+    if (afterMinus === null) return;
+    activity.setWater(glasses);
+    await minus().click();
+    await expect.element(text(afterMinus)).toBeVisible();
+    expect(activity.water).toBe(glasses - 1);
+  });
+
+  it("fills the glass towards a new count with a short bounce", async () => {
+    const { activity } = await openNutrition();
+    await expect.poll(() => fillShare()).toBeCloseTo(5 / 8, 2);
+    activity.setWater(6);
+    await expect.element(glass()).toHaveAccessibleName("6 of 8 glasses");
+    const fill = glass().element().firstElementChild!;
+    expect(fill.getAnimations().length).toBe(1);
+    await expect.poll(() => fill.getAnimations().length, { timeout: 2000 }).toBe(0);
+    expect(fillShare()).toBeCloseTo(6 / 8, 2);
+  });
+
+  it("under reduced motion shows every entry and full-length bars at once; a macro past its goal is full", async () => {
+    await reduceMotion(true);
+    const scope = new AppScope();
+    // 117 g of protein plus two shakes of 30 g, and a third: 207 g against 160 g.
+    const shake = { slot: "Snack", name: "Shake", imageId: "x", kcal: 0, protein: 30, carbs: 0, fat: 0, time: "Now" };
+    for (let i = 0; i < 3; i++) scope.activity.addMeal({ ...shake, slot: "Snack" as const });
+    await openNutrition(scope);
+    await expect.element(text("207 / 160g")).toBeVisible();
+    expect(document.getAnimations().filter((a) => a.playState === "running")).toEqual([]);
+    const bars = [...document.querySelectorAll<HTMLElement>("main [aria-hidden='true'] > div")].filter((el) =>
+      el.style.transform.startsWith("scaleX"),
+    );
+    expect(bars.map((bar) => bar.style.transform)).toEqual(["scaleX(1)", "scaleX(0.632)", "scaleX(0.9125)"]);
+  });
+});
