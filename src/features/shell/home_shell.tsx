@@ -9,6 +9,7 @@ import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
 
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
+const ProgressScreen = lazy(() => import("../progress/progress_screen").then((m) => ({ default: m.ProgressScreen })));
 
 interface TabEntry {
   readonly label: string;
@@ -45,7 +46,7 @@ export function HomeShell() {
     () => [
       <_PlaceholderTab key="today" title="Today" />,
       <WorkoutsScreen key="workouts" />,
-      <_PlaceholderTab key="progress" title="Progress" />,
+      <ProgressScreen key="progress" />,
       <_PlaceholderTab key="community" title="Community" />,
       <_PlaceholderTab key="profile" title="Profile" />,
     ],
