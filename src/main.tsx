@@ -1,7 +1,7 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { MessageBarHost } from "./core/platform/message_bar";
-import { Navigator } from "./core/platform/navigator";
+import { Navigator, type PageRoute } from "./core/platform/navigator";
 import { useListenable } from "./core/platform/notifier";
 import { SheetHost } from "./core/platform/sheet";
 import { AppScope, AppScopeProvider, useAppScope } from "./core/state/app_scope";
@@ -11,13 +11,18 @@ import { SplashScreen } from "./features/onboarding/splash_screen";
 
 const _darkSheet = (content: ReactNode) => <ForcedDark>{content}</ForcedDark>;
 
-/** The app root: follows the theme mode and opens on the splash. Only a mode change re-renders it. */
-export function StrivoApp() {
+export const splashRoute = AppRoute.fadeRise(<SplashScreen />, "splash");
+
+/**
+ * The app root: follows the theme mode and opens on the splash (component tests open it on another page). Only a
+ * mode change re-renders it.
+ */
+export function StrivoApp({ initialPage = splashRoute }: { initialPage?: PageRoute }) {
   const { themeController } = useAppScope();
   useListenable(themeController);
   return (
     <ThemeRoot mode={themeController.value}>
-      <Navigator initialPage={AppRoute.fadeRise(<SplashScreen />, "splash")} transitions={pageTransitions}>
+      <Navigator initialPage={initialPage} transitions={pageTransitions}>
         <SheetHost darkTheme={_darkSheet} />
         <MessageBarHost />
       </Navigator>

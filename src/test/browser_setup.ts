@@ -1,6 +1,8 @@
-// Every component test fails on a console error or an unhandled rejection.
+// Every component test fails on a console error or an unhandled rejection, and leaves the clock and the window
+// as it found them.
 /* eslint-disable no-console -- this file watches the console on purpose */
-import { afterEach, beforeEach } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
+import { resetWindow } from "./window";
 
 let problems: string[] = [];
 const originalError = console.error;
@@ -17,7 +19,9 @@ window.addEventListener("unhandledrejection", (event) => {
   problems.push(`unhandled rejection: ${String(event.reason)}`);
 });
 
-afterEach(() => {
+afterEach(async () => {
+  vi.useRealTimers();
+  await resetWindow();
   console.error = originalError;
   if (problems.length) throw new Error(`console errors during the test:\n${problems.join("\n")}`);
 });

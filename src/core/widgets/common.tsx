@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { Pop, Reveal } from "../motion/motion";
 import { Icon, type IconName } from "../platform/icons";
 import { useReduceMotion, useSafeAreaInsets } from "../platform/media";
-import { Pressable } from "./buttons";
+import { Pressable } from "./pressable";
 import styles from "./common.module.css";
 
 function cx(...names: (string | false | undefined)[]): string {

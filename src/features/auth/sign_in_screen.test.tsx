@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page as browserPage, userEvent } from "vitest/browser";
-import { NavX } from "../../core/motion/motion";
 import { config } from "../../config";
-import { frames, pageNames, reduceMotion, renderApp, resetWindow, until } from "../shell/test_app";
+import { advance, fakeClock, until } from "../../test/clock";
+import { pageNames, renderPage, type Screen } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 import { SignInScreen, signInWaitMs } from "./sign_in_screen";
 
 function Below() {
@@ -11,24 +12,17 @@ function Below() {
 
 /** Opens sign-in over another page, as the slides and goal setup do. */
 async function openSignIn(signUp: boolean) {
-  const app = await renderApp(<Below />);
-  void NavX.push(app.nav, <SignInScreen signUp={signUp} />);
+  const app = await renderPage(<Below />);
+  void app.push(<SignInScreen signUp={signUp} />);
   const headline = signUp ? "CREATE YOUR ACCOUNT" : "WELCOME BACK";
   await expect.element(app.screen.getByRole("heading", { name: headline })).toBeVisible();
   return app;
 }
 
-type Screen = Awaited<ReturnType<typeof renderApp>>["screen"];
-
 const field = (screen: Screen, label: string) => screen.getByLabelText(label, { exact: true });
 const shellShown = () => document.querySelector("[data-page=home]") !== null;
 const busy = (screen: Screen, label: string) =>
   screen.getByRole("button", { name: label, exact: true }).element().getAttribute("aria-busy") === "true";
-
-afterEach(async () => {
-  vi.useRealTimers();
-  await resetWindow();
-});
 
 describe("SignInScreen", () => {
   it("logs in with the pre-filled demo values after a one-second wait, leaving nothing to go back to", async () => {
@@ -41,14 +35,13 @@ describe("SignInScreen", () => {
     await expect.element(field(screen, "Password")).toHaveAttribute("type", "password");
     await expect.element(screen.getByRole("button", { name: "Back" })).toBeVisible();
 
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fakeClock();
     await screen.getByRole("button", { name: "Log in", exact: true }).click();
     expect(busy(screen, "Log in")).toBe(true);
-    vi.advanceTimersByTime(signInWaitMs - 1);
-    await frames(3);
+    await advance(signInWaitMs - 1);
     expect(shellShown()).toBe(false);
 
-    vi.advanceTimersByTime(1);
+    await advance(1);
     await until(() => shellShown());
     await until(() => pageNames().length === 1);
     expect(nav.canPop()).toBe(false);
@@ -175,7 +168,7 @@ describe("SignInScreen", () => {
   });
 
   it("shows no back button when it is the only page", async () => {
-    const { screen } = await renderApp(<SignInScreen />);
+    const { screen } = await renderPage(<SignInScreen />);
     await expect.element(screen.getByRole("heading", { name: "WELCOME BACK" })).toBeVisible();
     expect(screen.getByRole("button", { name: "Back" }).query()).toBeNull();
   });

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { NavX } from "../../core/motion/motion";
+import { describe, expect, it } from "vitest";
 import { Level } from "../../data/models";
-import { pageNames, renderApp, resetWindow, until } from "../shell/test_app";
+import { until } from "../../test/clock";
+import { pageNames, renderPage, type Screen } from "../../test/harness";
 import { GoalSetupScreen } from "./goal_setup_screen";
 
 function Slides() {
@@ -9,13 +9,11 @@ function Slides() {
 }
 
 async function openGoalSetup() {
-  const app = await renderApp(<Slides />);
-  void NavX.push(app.nav, <GoalSetupScreen />);
+  const app = await renderPage(<Slides />);
+  void app.push(<GoalSetupScreen />);
   await expect.element(app.screen.getByText("1/3")).toBeVisible();
   return app;
 }
-
-type Screen = Awaited<ReturnType<typeof renderApp>>["screen"];
 
 const pressed = (screen: Screen, name: string) =>
   screen.getByRole("button", { name, exact: true }).element().getAttribute("aria-pressed") === "true";
@@ -24,8 +22,6 @@ async function continueTo(screen: Screen, counter: string) {
   await screen.getByRole("button", { name: "Continue" }).click();
   await expect.element(screen.getByText(counter)).toBeVisible();
 }
-
-afterEach(resetWindow);
 
 describe("GoalSetupScreen", () => {
   it("opens on step 1 of 3 with the store's goal selected and the first segment lit", async () => {
@@ -107,7 +103,7 @@ describe("GoalSetupScreen", () => {
   });
 
   it("starts over at step 1 with the default days when opened again, keeping the goal", async () => {
-    const { screen, nav } = await openGoalSetup();
+    const { screen, push } = await openGoalSetup();
     await screen.getByRole("button", { name: "Run further" }).click();
     await continueTo(screen, "2/3");
     await continueTo(screen, "3/3");
@@ -119,7 +115,7 @@ describe("GoalSetupScreen", () => {
     await screen.getByRole("button", { name: "Back" }).click();
     await until(() => pageNames().length === 1);
 
-    void NavX.push(nav, <GoalSetupScreen />);
+    void push(<GoalSetupScreen />);
     await expect.element(screen.getByText("1/3")).toBeVisible();
     expect(pressed(screen, "Run further")).toBe(true);
     await continueTo(screen, "2/3");

@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { frames, pageNames, renderApp, reduceMotion, resetWindow, until } from "../shell/test_app";
+import { describe, expect, it, vi } from "vitest";
+import { until } from "../../test/clock";
+import { pageNames, renderPage } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 import { OnboardingScreen } from "./onboarding_screen";
 
 const pager = () => {
@@ -15,14 +17,20 @@ async function showSlide(index: number) {
   const el = pager();
   el.scrollLeft = index * el.clientWidth;
   await until(() => Math.abs(el.scrollLeft - index * el.clientWidth) < 1);
-  await frames(2);
+  // The page follows the pager once it has handled the scroll.
+  await until(() => barWidths()[index] === 28);
 }
 
-afterEach(resetWindow);
+/** Every scroll position the pager passes through from now on. */
+function recordScroll(el: HTMLElement): number[] {
+  const seen: number[] = [];
+  el.addEventListener("scroll", () => seen.push(el.scrollLeft));
+  return seen;
+}
 
 describe("OnboardingScreen", () => {
   it("opens on the first slide, dark and on black even in the light theme", async () => {
-    const { screen } = await renderApp(<OnboardingScreen />, { mode: "light" });
+    const { screen } = await renderPage(<OnboardingScreen />, { mode: "light" });
     await expect.element(screen.getByText("TRAIN", { exact: true })).toBeVisible();
     await expect.element(screen.getByRole("heading", { name: "WORKOUTS THAT FIT YOUR LIFE" })).toBeVisible();
     await expect.element(screen.getByRole("button", { name: "Next" })).toBeVisible();
@@ -33,7 +41,7 @@ describe("OnboardingScreen", () => {
   });
 
   it("shifts each photo by −120 × (p − i) at scale 1.15 as the pager moves", async () => {
-    await renderApp(<OnboardingScreen />);
+    await renderPage(<OnboardingScreen />);
     const el = pager();
     expect(photoShift(0)).toMatchObject({ a: 1.15, d: 1.15, e: 0 });
     expect(photoShift(1).e).toBeCloseTo(120);
@@ -48,25 +56,26 @@ describe("OnboardingScreen", () => {
 
   it("turns the page with an animation on Next, and jumps under reduced motion", async () => {
     await reduceMotion(false);
-    const { screen } = await renderApp(<OnboardingScreen />);
+    const { screen } = await renderPage(<OnboardingScreen />);
     const el = pager();
+    const turning = recordScroll(el);
     await screen.getByRole("button", { name: "Next" }).click();
-    await until(() => el.scrollLeft > 0);
-    expect(el.scrollLeft).toBeLessThan(el.clientWidth);
     await until(() => el.scrollLeft === el.clientWidth);
+    expect(turning.some((x) => x > 0 && x < el.clientWidth)).toBe(true);
     await expect.element(screen.getByText("TRACK", { exact: true })).toBeVisible();
     await vi.waitFor(() => expect(barWidths()).toEqual([8, 28, 8]));
 
     await reduceMotion(true);
+    const jumping = recordScroll(el);
     await screen.getByRole("button", { name: "Next" }).click();
-    await frames(1);
-    expect(el.scrollLeft).toBe(2 * el.clientWidth);
+    await until(() => el.scrollLeft === 2 * el.clientWidth);
+    expect(jumping.every((x) => x === 2 * el.clientWidth)).toBe(true);
     await expect.element(screen.getByRole("button", { name: "Get started" })).toBeVisible();
     await expect.element(screen.getByText("TOGETHER", { exact: true })).toBeVisible();
   });
 
   it("opens goal setup from the last slide and comes back to it", async () => {
-    const { screen } = await renderApp(<OnboardingScreen />);
+    const { screen } = await renderPage(<OnboardingScreen />);
     await showSlide(2);
     await screen.getByRole("button", { name: "Get started" }).click();
     await expect.element(screen.getByRole("heading", { name: "WHAT’S YOUR MAIN GOAL?" })).toBeVisible();
@@ -83,7 +92,7 @@ describe("OnboardingScreen", () => {
     [1, "TRACK"],
     [2, "TOGETHER"],
   ])("opens sign-in in log-in mode from slide %i and returns to it", async (slide, tag) => {
-    const { screen } = await renderApp(<OnboardingScreen />);
+    const { screen } = await renderPage(<OnboardingScreen />);
     await showSlide(slide);
     await screen.getByRole("button", { name: "Log in", exact: true }).click();
     await expect.element(screen.getByRole("heading", { name: "WELCOME BACK" })).toBeVisible();

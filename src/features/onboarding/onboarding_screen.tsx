@@ -6,7 +6,8 @@ import { useReduceMotion } from "../../core/platform/media";
 import { useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
 import { easeOutQuart } from "../../core/theme/tokens";
-import { AppButton, Pressable } from "../../core/widgets/buttons";
+import { AppButton } from "../../core/widgets/app_button";
+import { Pressable } from "../../core/widgets/pressable";
 import { NetImage } from "../../core/widgets/net_image";
 import styles from "./onboarding_screen.module.css";
 

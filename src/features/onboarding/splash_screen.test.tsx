@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { frames, pageNames, renderApp, reduceMotion, resetWindow, until } from "../shell/test_app";
-import { SplashScreen, splashHandOverMs } from "./splash_screen";
+import { describe, expect, it, vi } from "vitest";
+import { advance, fakeClock, nextFrames, until } from "../../test/clock";
+import { pageNames, renderApp } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
+import { splashHandOverMs } from "./splash_screen";
 
 function Elsewhere() {
   return <h1>elsewhere</h1>;
@@ -11,14 +13,9 @@ const polyline = () => document.querySelector("svg polyline");
 const pointCount = () => (polyline()?.getAttribute("points") ?? "").split(" ").filter(Boolean).length;
 const dot = () => document.querySelector('svg [data-part="dot"]');
 
-afterEach(async () => {
-  vi.useRealTimers();
-  await resetWindow();
-});
-
 describe("SplashScreen", () => {
   it("is dark in the light theme", async () => {
-    const { screen } = await renderApp(<SplashScreen />, { mode: "light" });
+    const { screen } = await renderApp({ mode: "light" });
     const mark = screen.getByRole("heading", { name: "STRIVO" });
     await expect.element(mark).toBeVisible();
     await expect.element(screen.getByText("TRAIN · TRACK · TOGETHER")).toBeVisible();
@@ -28,38 +25,36 @@ describe("SplashScreen", () => {
   });
 
   it("hands over to the slides at 2,400 ms and leaves nothing to go back to", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const { nav } = await renderApp(<SplashScreen />);
+    fakeClock();
+    const { nav } = await renderApp();
     await import("./onboarding_screen");
-    vi.advanceTimersByTime(splashHandOverMs - 1);
-    await frames(3);
+    await advance(splashHandOverMs - 1);
     expect(slidesShown()).toBe(false);
 
-    vi.advanceTimersByTime(1);
-    await frames(3);
-    expect(slidesShown()).toBe(true);
+    await advance(1);
+    await until(slidesShown);
     await until(() => pageNames().length === 1);
     expect(nav.canPop()).toBe(false);
   });
 
   it("does nothing when it is gone before its time", async () => {
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const { nav, screen } = await renderApp(<SplashScreen />);
-    vi.advanceTimersByTime(1000);
+    fakeClock();
+    const { nav, screen } = await renderApp();
+    await advance(1000);
     nav.replaceAll(<Elsewhere />);
     await until(() => screen.getByRole("heading", { name: "elsewhere" }).query() !== null);
     // The splash is still on its way out when its time comes.
-    vi.advanceTimersByTime(splashHandOverMs);
-    // Long enough for the slides' module to arrive, had the timer fired.
+    await advance(splashHandOverMs);
+    // Had the timer fired, the slides' module (already loaded) would have opened within a frame or two.
     await import("./onboarding_screen");
-    await frames(3);
+    await nextFrames(3);
     expect(slidesShown()).toBe(false);
     expect(screen.getByRole("heading", { name: "elsewhere" }).query()).not.toBeNull();
   });
 
   it("draws the line after 300 ms with a dot at its tip, and drops the dot once the line is whole", async () => {
     await reduceMotion(false);
-    await renderApp(<SplashScreen />);
+    await renderApp();
     expect(polyline()).toBeNull();
     expect(dot()).toBeNull();
     await vi.waitFor(() => expect(dot()).not.toBeNull(), { timeout: 1500, interval: 20 });
@@ -70,7 +65,7 @@ describe("SplashScreen", () => {
 
   it("shows everything complete at once under reduced motion", async () => {
     await reduceMotion(true);
-    const { screen } = await renderApp(<SplashScreen />);
+    const { screen } = await renderApp();
     await expect.element(screen.getByRole("heading", { name: "STRIVO" })).toBeVisible();
     expect(pointCount()).toBe(8);
     expect(dot()).toBeNull();

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { cdp, page as browserPage } from "vitest/browser";
-import { frames, reduceMotion, renderApp, resetWindow, until } from "./test_app";
+import { page as browserPage } from "vitest/browser";
+import { nextFrames, until } from "../../test/clock";
+import { renderPage, type Screen } from "../../test/harness";
+import { reduceMotion, setSafeAreaInsets } from "../../test/window";
 import { HomeShell } from "./home_shell";
-
-type Screen = Awaited<ReturnType<typeof renderApp>>["screen"];
 
 const tabNames = ["Today", "Workouts", "Progress", "Community", "Profile"];
 
@@ -14,16 +14,20 @@ const tabLayer = (label: string) => document.querySelector(`[data-tab="${label}"
 const bar = () => document.querySelector("nav") as HTMLElement;
 const indicator = () => bar().querySelector(':scope > [aria-hidden="true"] > div') as HTMLElement;
 
-async function setInsets(bottom: number) {
-  await cdp().send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 0, bottom, left: 0, right: 0 } });
-  window.dispatchEvent(new Event("resize"));
-  await frames(2);
+/** The properties whose transitions started on a tab's page layer or on the bar's indicator, from now on. */
+function recordTransitions(): string[] {
+  const started: string[] = [];
+  const onRun = (event: TransitionEvent) => {
+    const target = event.target as HTMLElement;
+    if (target.dataset.tab) started.push(`${target.dataset.tab} ${event.propertyName}`);
+    else if (target === indicator().parentElement) started.push(`indicator ${event.propertyName}`);
+  };
+  document.addEventListener("transitionrun", onRun);
+  stopRecording.push(() => document.removeEventListener("transitionrun", onRun));
+  return started;
 }
-
-afterEach(async () => {
-  await setInsets(0);
-  await resetWindow();
-});
+const stopRecording: (() => void)[] = [];
+afterEach(() => stopRecording.splice(0).forEach((stop) => stop()));
 
 describe("HomeShell", () => {
   it.each([
@@ -31,7 +35,7 @@ describe("HomeShell", () => {
     [700, "side rail"],
   ])("at a width of %i shows the %s", async (width, kind) => {
     await browserPage.viewport(width, 844);
-    const { screen } = await renderApp(<HomeShell />);
+    const { screen } = await renderPage(<HomeShell />);
     for (const name of tabNames) await expect.element(tabButton(screen, name)).toBeVisible();
     expect(selectedTabs(screen)).toEqual(["Today"]);
     const nav = bar().getBoundingClientRect();
@@ -46,7 +50,7 @@ describe("HomeShell", () => {
   });
 
   it.each(["light", "dark"] as const)("keeps the bar dark in the %s theme", async (mode) => {
-    await renderApp(<HomeShell />, { mode });
+    await renderPage(<HomeShell />, { mode });
     await until(() => bar() !== null);
     expect(getComputedStyle(bar()).backgroundColor).toBe("rgb(21, 23, 27)");
   });
@@ -56,23 +60,23 @@ describe("HomeShell", () => {
     [true, "switches page and indicator at once"],
   ])("with reduced motion %s, selecting a tab %s", async (reduce) => {
     await reduceMotion(reduce);
-    const { screen } = await renderApp(<HomeShell />);
+    const { screen } = await renderPage(<HomeShell />);
     await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
     const slot = bar().clientWidth / 5;
     const target = bar().getBoundingClientRect().left + bar().clientLeft + slot * 2 + (slot - 48) / 2;
 
+    const started = recordTransitions();
     await tabButton(screen, "Progress").click();
     expect(selectedTabs(screen)).toEqual(["Progress"]);
-    await frames(2);
     const progress = tabLayer("Progress");
-    const opacity = Number(getComputedStyle(progress).opacity);
-    const left = indicator().getBoundingClientRect().left;
     if (reduce) {
-      expect(opacity).toBe(1);
-      expect(left).toBeCloseTo(target, 0);
+      // Transitions start on the first style change after the tap: two frames leave room for one.
+      await nextFrames(2);
+      expect(started).toEqual([]);
+      expect(getComputedStyle(progress).opacity).toBe("1");
+      expect(indicator().getBoundingClientRect().left).toBeCloseTo(target, 0);
     } else {
-      expect(opacity).toBeLessThan(1);
-      expect(Math.abs(left - target)).toBeGreaterThan(1);
+      await until(() => started.includes("Progress opacity") && started.includes("indicator transform"));
       await until(
         () =>
           Math.abs(indicator().getBoundingClientRect().left - target) < 0.5 &&
@@ -87,7 +91,7 @@ describe("HomeShell", () => {
 
   it("keeps every tab alive: the Workouts page keeps its place and content across switches", async () => {
     await reduceMotion(true);
-    const { screen } = await renderApp(<HomeShell />);
+    const { screen } = await renderPage(<HomeShell />);
     await tabButton(screen, "Workouts").click();
     const layer = tabLayer("Workouts");
     await until(() => layer.scrollHeight > layer.clientHeight + 300, 5000);
@@ -104,7 +108,7 @@ describe("HomeShell", () => {
 
   it("holds the animations of hidden tabs until they are shown", async () => {
     await reduceMotion(false);
-    const { screen } = await renderApp(<HomeShell />);
+    const { screen } = await renderPage(<HomeShell />);
     const workouts = tabLayer("Workouts");
     // The hidden Workouts page loads and builds its entrances all the same.
     await until(() => workouts.getAnimations({ subtree: true }).length > 0, 5000);
@@ -120,8 +124,8 @@ describe("HomeShell", () => {
     [1024, 0, 32],
   ])("at a width of %i with a bottom inset of %i ends pages with %i of space", async (width, inset, space) => {
     await browserPage.viewport(width, 844);
-    await setInsets(inset);
-    const { screen } = await renderApp(<HomeShell />);
+    await setSafeAreaInsets({ bottom: inset });
+    const { screen } = await renderPage(<HomeShell />);
     await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
     const end = tabLayer("Today").querySelector("h1")?.parentElement?.lastElementChild as HTMLElement;
     await until(() => end.offsetHeight === space);

@@ -4,7 +4,7 @@ import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../c
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { AnimationsPaused } from "../../core/motion/motion";
 import { useThemeX } from "../../core/theme/app_theme";
-import { Pressable } from "../../core/widgets/buttons";
+import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
 

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
-import { CircleIconButton } from "../../core/widgets/buttons";
+import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { headerFrame } from "./header_frame";
 import styles from "./collapsing_page.module.css";
 

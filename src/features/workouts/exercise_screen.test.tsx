@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { WorkoutSet } from "../../data/models";
 import { ExerciseScreen } from "./exercise_screen";
-import { reduceMotion, renderPage } from "./test_kit";
+import { renderPage } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 
 const setOf = (name: string): WorkoutSet =>
   MockData.workouts.flatMap((w) => w.sets).find((s) => s.exercise.name === name)!;
@@ -35,9 +36,6 @@ function bars() {
 
 const accent = "rgb(232, 64, 43)";
 const cyan = "rgb(14, 159, 191)";
-
-beforeEach(() => reduceMotion(false));
-afterEach(() => reduceMotion(false));
 
 describe("ExerciseScreen", () => {
   it("shows Back Squat of w1: tags, a table of four identical sets, and bars that grow to their shares", async () => {

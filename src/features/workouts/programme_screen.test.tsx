@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
 import { ProgrammeScreen } from "./programme_screen";
-import { reduceMotion, renderPage, shownTransitionNames, taggedPictures, transitionNameOf } from "./test_kit";
+import { renderPage } from "../../test/harness";
+import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
 
 const programme = (id: string): Programme => MockData.programmes.find((p) => p.id === id)!;
 
@@ -28,9 +29,6 @@ function tiles() {
     tag: transitionNameOf(taggedPictures(tile)[0]),
   }));
 }
-
-beforeEach(() => reduceMotion(false));
-afterEach(() => reduceMotion(false));
 
 describe("ProgrammeScreen", () => {
   it("opens Strong in 8 on week 4: weeks 1-3 checked, 38 %, continue week 4 into Upper Body Power", async () => {

@@ -8,7 +8,7 @@ import { NavX, Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useNavigator } from "../../core/platform/navigator";
-import { AppButton, AppButtonStyle } from "../../core/widgets/buttons";
+import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
 import { currentWeek, progressPercent } from "./card_texts";

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
-import { CircleIconButton } from "../../core/widgets/buttons";
-import { renderPage, shownTransitionNames, taggedPictures, transitionNameOf } from "./test_kit";
+import { CircleIconButton } from "../../core/widgets/circle_icon_button";
+import { renderPage } from "../../test/harness";
+import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
 import { MetaPill, PageTitle, ProgrammeCard, SaveButton, WorkoutCard, WorkoutTile } from "./workout_cards";
 
 const w1 = MockData.workout("w1");

@@ -7,7 +7,7 @@ import { useNavigator } from "../../core/platform/navigator";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useListenable } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
-import { Pressable } from "../../core/widgets/buttons";
+import { Pressable } from "../../core/widgets/pressable";
 import { NetImage } from "../../core/widgets/net_image";
 import {
   kcalText,

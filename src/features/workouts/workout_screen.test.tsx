@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
-import { reduceMotion, renderPage, shownTransitionNames, wait } from "./test_kit";
+import { renderPage } from "../../test/harness";
+import { shownTransitionNames } from "../../test/view_transitions";
+import { reduceMotion } from "../../test/window";
 import { WorkoutScreen } from "./workout_screen";
 
 const w1 = MockData.workout("w1");
 
 const scroller = () => document.querySelector<HTMLElement>("section main > div")!;
 const back = () => page.getByRole("button", { name: "Back", exact: true });
-
-beforeEach(() => reduceMotion(false));
-afterEach(() => reduceMotion(false));
 
 describe("WorkoutScreen", () => {
   it("shows w1's coach, title, numbers, pills and description, and tags its header photo", async () => {
@@ -70,27 +69,23 @@ describe("WorkoutScreen", () => {
     const el = scroller();
     expect(el.scrollHeight).toBeGreaterThan(el.clientHeight);
     el.scrollTop = 600;
-    await wait(50);
+    const bar = (await back().element()).parentElement!;
+    // The bar fills in once the page has handled the scroll.
+    await expect.poll(() => getComputedStyle(bar.firstElementChild!).opacity).toBe("1");
     const backBox = (await back().element()).getBoundingClientRect();
     expect(backBox.top).toBeGreaterThanOrEqual(0);
     expect(backBox.bottom).toBeLessThanOrEqual(56);
-    const bar = (await back().element()).parentElement!;
     expect(bar.getBoundingClientRect().height).toBe(56);
     await expect.element(page.getByRole("button", { name: "Remove from saved" })).toBeVisible();
-    expect(getComputedStyle(bar.firstElementChild!).opacity).toBe("1");
     expect((await start.element()).getBoundingClientRect().top).toBe(startTop);
   });
 
   it("keeps the Start button no wider than 560 on a wide window", async () => {
     await page.viewport(1024, 1366);
-    try {
-      await renderPage(<WorkoutScreen workout={w1} heroTag="lib-w1" />);
-      const start = await page.getByRole("button", { name: "Start workout" }).element();
-      await vi.waitFor(() => expect(start.getBoundingClientRect().width).toBe(560));
-      const header = document.querySelector('[style*="height: 420px"]');
-      expect(header).not.toBeNull();
-    } finally {
-      await page.viewport(390, 844);
-    }
+    await renderPage(<WorkoutScreen workout={w1} heroTag="lib-w1" />);
+    const start = await page.getByRole("button", { name: "Start workout" }).element();
+    await vi.waitFor(() => expect(start.getBoundingClientRect().width).toBe(560));
+    const header = document.querySelector('[style*="height: 420px"]');
+    expect(header).not.toBeNull();
   });
 });

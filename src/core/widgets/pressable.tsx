@@ -1,0 +1,276 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type FocusEvent,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from "react";
+import { haptics } from "../platform/haptics";
+import { cx } from "../theme/class_names";
+import { cssEasing, durations } from "../theme/tokens";
+import { claim, idlePress, longPressMs, pressStep, type PressEffect, type PressInput } from "./press_gesture";
+import styles from "./pressable.module.css";
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === "function") ref(value);
+  else if (ref) ref.current = value;
+}
+
+type PassThrough = Omit<
+  HTMLAttributes<HTMLDivElement>,
+  | "children"
+  | "role"
+  | "onClick"
+  | "onKeyDown"
+  | "onKeyUp"
+  | "onPointerDown"
+  | "onPointerMove"
+  | "onPointerUp"
+  | "onPointerCancel"
+  | "onContextMenu"
+>;
+
+export interface PressableProps extends PassThrough {
+  children?: ReactNode;
+  /** Absent: the element is inert, never scales and does nothing on tap. */
+  onTap?: () => void;
+  /** Scale of the content while a finger is down. */
+  scale?: number;
+  /** A hold of half a second; it takes the place of the tap. */
+  onLongPress?: () => void;
+  /** Accessible name; without it the content names the button. */
+  label?: string;
+  /** Hides the content's own semantics, leaving one node named by `label`. */
+  excludeSemantics?: boolean;
+  /** On/off state of a toggle (aria-pressed). */
+  toggled?: boolean;
+  /** Selected state: aria-selected for tabs and options, aria-current for buttons. */
+  selected?: boolean;
+  /** Reported state only; by default a button is enabled exactly when it has `onTap`. */
+  disabled?: boolean;
+  role?: "button" | "tab" | "option" | "link";
+  ref?: Ref<HTMLDivElement>;
+  /**
+   * The element that shrinks, when it is not the button itself: a card whose sibling controls (a save toggle)
+   * must shrink with it without sitting inside its button.
+   */
+  pressTarget?: RefObject<HTMLElement | null>;
+}
+
+/**
+ * The press-feedback wrapper under every tappable element: the content shrinks while pressed, and a
+ * completed tap (or Enter / Space) gives the selection haptic and then runs `onTap`. Sliding off
+ * cancels both.
+ */
+export function Pressable({
+  children,
+  onTap,
+  scale = 0.96,
+  onLongPress,
+  label,
+  excludeSemantics = false,
+  toggled,
+  selected,
+  disabled,
+  role,
+  pressTarget,
+  ref,
+  className,
+  onBlur,
+  ...rest
+}: PressableProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const press = useRef(idlePress);
+  const longPressTimer = useRef<number | undefined>(undefined);
+  const pressAnimation = useRef<Animation | null>(null);
+  const pressedScale = useRef(scale);
+  const latest = useRef({ onTap, onLongPress, pressTarget });
+  useLayoutEffect(() => {
+    latest.current = { onTap, onLongPress, pressTarget };
+    pressedScale.current = scale;
+  });
+
+  const interactive = onTap !== undefined;
+  const tracksPointer = interactive || onLongPress !== undefined;
+
+  const setRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      assignRef(ref, node);
+    },
+    [ref],
+  );
+
+  // The independent `scale` property composes with any transform the caller sets, and an animation of it
+  // runs on the compositor.
+  const animatePressed = useCallback((pressed: boolean) => {
+    const node = latest.current.pressTarget?.current ?? element.current;
+    if (!node || typeof node.animate !== "function") return;
+    const from = getComputedStyle(node).scale;
+    const to = pressed ? String(pressedScale.current) : "1";
+    pressAnimation.current?.cancel();
+    const animation = node.animate([{ scale: from === "none" ? "1" : from }, { scale: to }], {
+      duration: durations.press,
+      easing: cssEasing.easeOut,
+      fill: "forwards",
+    });
+    pressAnimation.current = animation;
+    // Back at rest the animation is dropped, so a settled element holds no animation at all.
+    if (!pressed) {
+      animation.onfinish = () => {
+        animation.cancel();
+        if (pressAnimation.current === animation) pressAnimation.current = null;
+      };
+    }
+  }, []);
+
+  const activate = useCallback(() => {
+    const tap = latest.current.onTap;
+    if (!tap) return;
+    haptics.selectionClick();
+    tap();
+  }, []);
+
+  const send = useCallback(
+    (input: PressInput): readonly PressEffect[] => {
+      function run(next: PressInput): readonly PressEffect[] {
+        const options = {
+          tappable: latest.current.onTap !== undefined,
+          longPressable: latest.current.onLongPress !== undefined,
+        };
+        const { state, effects } = pressStep(press.current, next, options);
+        press.current = state;
+        for (const effect of effects) {
+          switch (effect) {
+            case "pressIn":
+              animatePressed(true);
+              break;
+            case "release":
+              animatePressed(false);
+              break;
+            case "armLongPress":
+              longPressTimer.current = window.setTimeout(() => run({ kind: "held" }), longPressMs);
+              break;
+            case "disarmLongPress":
+              window.clearTimeout(longPressTimer.current);
+              break;
+            case "longPress":
+              latest.current.onLongPress?.();
+              break;
+            case "tap":
+              activate();
+              break;
+          }
+        }
+        return effects;
+      }
+      return run(input);
+    },
+    [animatePressed, activate],
+  );
+
+  useEffect(() => () => window.clearTimeout(longPressTimer.current), []);
+
+  // A press in progress when the tap action goes away (a button turning to loading) springs back.
+  useEffect(() => {
+    if (interactive) return;
+    if (send({ kind: "tapRemoved" }).length === 0 && pressAnimation.current) {
+      pressAnimation.current.cancel();
+      pressAnimation.current = null;
+    }
+  }, [interactive, send]);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
+    // Only a tappable element takes the press from the elements around it.
+    if (!claim(e.nativeEvent, interactive)) return;
+    const node = e.currentTarget;
+    // Captured, the press keeps receiving moves when the shrinking box slips from under the pointer.
+    try {
+      node.setPointerCapture(e.pointerId);
+    } catch {
+      // A pointer that is already gone cannot be captured; the press then ends on its own events.
+    }
+    send({ kind: "down", pointerId: e.pointerId, rect: node.getBoundingClientRect() });
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) =>
+    send({ kind: "move", pointerId: e.pointerId, x: e.clientX, y: e.clientY });
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) =>
+    send({ kind: "up", pointerId: e.pointerId, x: e.clientX, y: e.clientY, now: performance.now() });
+
+  const onPointerCancel = (e: PointerEvent<HTMLDivElement>) =>
+    send({ kind: "cancel", pointerId: e.pointerId, now: performance.now() });
+
+  // Pointer taps, assistive-technology taps and synthetic clicks all arrive here.
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    if (claim(e.nativeEvent, true)) send({ kind: "click", now: performance.now() });
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget) return;
+    if (e.key === "Enter") {
+      e.preventDefault();
+      if (!e.repeat) activate();
+    } else if (e.key === " ") {
+      e.preventDefault();
+      if (!e.repeat) animatePressed(true);
+    }
+  };
+
+  const onKeyUp = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget || e.key !== " ") return;
+    e.preventDefault();
+    animatePressed(false);
+    activate();
+  };
+
+  const handleBlur = (e: FocusEvent<HTMLDivElement>) => {
+    onBlur?.(e);
+    if (interactive && !press.current.gesture && pressAnimation.current) animatePressed(false);
+  };
+
+  const isButton = interactive || label !== undefined || disabled !== undefined || role !== undefined;
+  const enabled = disabled === undefined ? interactive : !disabled;
+  const selectable = role === "tab" || role === "option";
+
+  return (
+    <div
+      {...rest}
+      ref={setRef}
+      className={cx(styles.pressable, interactive && styles.interactive, className)}
+      role={isButton ? (role ?? "button") : undefined}
+      tabIndex={isButton && enabled ? (rest.tabIndex ?? 0) : rest.tabIndex}
+      aria-label={label}
+      aria-disabled={isButton && !enabled ? true : undefined}
+      aria-pressed={toggled}
+      aria-selected={selectable ? selected : undefined}
+      aria-current={!selectable && selected !== undefined ? selected : undefined}
+      onPointerDown={tracksPointer ? onPointerDown : undefined}
+      onPointerMove={tracksPointer ? onPointerMove : undefined}
+      onPointerUp={tracksPointer ? onPointerUp : undefined}
+      onPointerCancel={tracksPointer ? onPointerCancel : undefined}
+      onContextMenu={onLongPress ? (e) => e.preventDefault() : undefined}
+      onClick={interactive ? onClick : undefined}
+      onKeyDown={interactive ? onKeyDown : undefined}
+      onKeyUp={interactive ? onKeyUp : undefined}
+      onBlur={handleBlur}
+    >
+      {excludeSemantics ? (
+        <span aria-hidden="true" className={styles.contents}>
+          {children}
+        </span>
+      ) : (
+        children
+      )}
+    </div>
+  );
+}
