@@ -1,52 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cdp, page, userEvent } from "vitest/browser";
-import { render } from "vitest-browser-react";
-import { useLayoutEffect } from "react";
+import { page, userEvent } from "vitest/browser";
 import { toast } from "sonner";
-import "../../core/theme/global.css";
-import { NavX, pageTransitions } from "../../core/motion/motion";
 import { setHapticsSink } from "../../core/platform/haptics";
-import { MessageBarHost } from "../../core/platform/message_bar";
-import { Navigator, useNavigator, type NavigatorApi } from "../../core/platform/navigator";
-import { SheetHost } from "../../core/platform/sheet";
-import { AppScope, AppScopeProvider } from "../../core/state/app_scope";
-import { ThemeRoot } from "../../core/theme/app_theme";
+import { AppScope } from "../../core/state/app_scope";
+import { renderPage } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 import { NutritionScreen } from "./nutrition_screen";
-
-const handle: { nav: NavigatorApi | null } = { nav: null };
-
-function Capture() {
-  const nav = useNavigator();
-  useLayoutEffect(() => {
-    handle.nav = nav;
-  }, [nav]);
-  return null;
-}
 
 /** Opens the Nutrition page over a plain first page, the way Today and Profile push it. */
 async function openNutrition(scope = new AppScope()) {
-  handle.nav = null;
-  const screen = await render(
-    <AppScopeProvider scope={scope}>
-      <ThemeRoot mode="light">
-        <Navigator initialPage={<h1>Today</h1>} transitions={pageTransitions}>
-          <Capture />
-          <SheetHost />
-          <MessageBarHost />
-        </Navigator>
-      </ThemeRoot>
-    </AppScopeProvider>,
-  );
-  await expect.poll(() => handle.nav).not.toBeNull();
-  void NavX.push(handle.nav!, <NutritionScreen />);
+  const app = await renderPage(<h1>Today</h1>, { scope });
+  void app.push(<NutritionScreen />);
   await expect.element(page.getByRole("heading", { name: "NUTRITION" })).toBeVisible();
-  return { screen, scope, activity: scope.activity };
-}
-
-async function reduceMotion(on: boolean) {
-  await cdp().send("Emulation.setEmulatedMedia", {
-    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
-  });
+  return { ...app, activity: scope.activity };
 }
 
 let haptics: string[] = [];
@@ -57,11 +23,10 @@ beforeEach(() => {
   restoreHaptics = setHapticsSink((kind) => haptics.push(kind));
 });
 
-afterEach(async () => {
+afterEach(() => {
   restoreHaptics();
   // Message bars live in one store for the whole run; a test's bar must not show up in the next.
   toast.dismiss();
-  await reduceMotion(false);
 });
 
 const text = (value: string) => page.getByText(value, { exact: true });

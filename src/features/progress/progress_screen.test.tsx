@@ -1,39 +1,22 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { cdp, page } from "vitest/browser";
-import { render } from "vitest-browser-react";
+import { describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
 import type { ReactElement } from "react";
-import "../../core/theme/global.css";
 import { MockData } from "../../data/mock_data";
 import type { SessionResult } from "../../data/models";
-import { pageTransitions } from "../../core/motion/motion";
-import { Navigator } from "../../core/platform/navigator";
-import { AppScope, AppScopeProvider } from "../../core/state/app_scope";
-import { ThemeRoot } from "../../core/theme/app_theme";
+import { AppScope } from "../../core/state/app_scope";
+import { renderPage } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 import { HomeShell } from "../shell/home_shell";
 import { ProgressScreen } from "./progress_screen";
 
 async function mount(first: ReactElement, scope = new AppScope()) {
-  await render(
-    <AppScopeProvider scope={scope}>
-      <ThemeRoot mode="light">
-        <Navigator initialPage={first} transitions={pageTransitions} />
-      </ThemeRoot>
-    </AppScopeProvider>,
-  );
+  await renderPage(first, { scope });
   return scope;
 }
 
 /** A clock stopped on a day of the week of 14 to 20 December 2026, which runs Monday to Sunday. */
 const onDay = (day: number) => () => new Date(2026, 11, day, 9, 30);
 const wednesday = onDay(16);
-
-async function reduceMotion(on: boolean) {
-  await cdp().send("Emulation.setEmulatedMedia", {
-    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
-  });
-}
-
-afterEach(() => reduceMotion(false));
 
 const text = (value: string) => page.getByText(value, { exact: true });
 const button = (name: string) => page.getByRole("button", { name, exact: true });

@@ -8,7 +8,7 @@ import { Icon } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
 import { useThemeX } from "../../core/theme/app_theme";
-import { Pressable } from "../../core/widgets/buttons";
+import { Pressable } from "../../core/widgets/pressable";
 import { BarChart, LineChart } from "../../core/widgets/charts";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
