@@ -154,6 +154,34 @@ describe("NutritionScreen", () => {
     expect(fillShare()).toBeCloseTo(6 / 8, 2);
   });
 
+  it("shrinks a pill's value that does not fit its card, and never enlarges one that does", async () => {
+    const scope = new AppScope();
+    const feast = {
+      slot: "Dinner",
+      name: "Feast",
+      imageId: "x",
+      kcal: 100_000_000,
+      protein: 0,
+      carbs: 0,
+      fat: 0,
+      time: "Now",
+    };
+    scope.activity.addMeal({ ...feast, slot: "Dinner" as const });
+    await openNutrition(scope);
+    const eaten = text("100,001,830 kcal");
+    const burned = text("486 kcal");
+    await expect.element(eaten).toBeVisible();
+    const fits = (value: typeof eaten) => {
+      const line = value.element().getBoundingClientRect();
+      const box = value.element().parentElement!.getBoundingClientRect();
+      return line.left >= box.left - 0.5 && line.right <= box.right + 0.5;
+    };
+    await expect.poll(() => fits(eaten)).toBe(true);
+    expect((eaten.element() as HTMLElement).style.transform).toMatch(/^scale\(0\.\d+\)$/);
+    expect(fits(burned)).toBe(true);
+    expect((burned.element() as HTMLElement).style.transform).toBe("");
+  });
+
   it("under reduced motion shows every entry and full-length bars at once; a macro past its goal is full", async () => {
     await reduceMotion(true);
     const scope = new AppScope();
