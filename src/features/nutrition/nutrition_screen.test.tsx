@@ -96,6 +96,16 @@ describe("NutritionScreen", () => {
     expect(activity.eatenKcal).toBe(2510);
   });
 
+  it("reveals a newly logged meal's tile and leaves the others still", async () => {
+    const { activity } = await openNutrition();
+    const tiles = () => [...document.querySelectorAll('[aria-label="Meals"] li')];
+    const moving = () => tiles().map((li) => li.firstElementChild!.getAnimations().length > 0);
+    await expect.poll(moving, { timeout: 3000 }).toEqual([false, false, false, false]);
+    activity.addMeal(activity.meals[0]);
+    await expect.poll(() => tiles().length).toBe(5);
+    expect(moving()).toEqual([false, false, false, false, true]);
+  });
+
   it.each([
     ["Escape", () => userEvent.keyboard("{Escape}")],
     ["the back action", () => Promise.resolve(window.history.back())],
