@@ -29,7 +29,8 @@ export default defineConfig({
   webServer: {
     command: `npx --no-install vite preview --port ${PORT} --strictPort --bypass-lock`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    // Never test whatever else happens to answer on the port: a stale build or another checkout's server.
+    reuseExistingServer: false,
     timeout: 60_000,
   },
 });

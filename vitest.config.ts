@@ -15,8 +15,6 @@ const base = {
       "motion/react",
       "vaul",
       "sonner",
-      "@radix-ui/react-slider",
-      "@radix-ui/react-switch",
       "vitest-browser-react",
     ],
   },
@@ -39,8 +37,6 @@ export default defineConfig(
           extends: true,
           test: {
             name: "browser",
-            // Timing-sensitive tests (press feedback, cross-fades) stay honest when files do not fight for the CPU.
-            fileParallelism: false,
             include: ["src/**/*.test.tsx"],
             setupFiles: ["src/test/browser_setup.ts"],
             browser: {

@@ -1,13 +1,24 @@
-// npm test: every check and suite in order, then one closing line with the totals of all runners.
+// npm test: every check and suite in order, then the checks' and the tests' counts and one closing line with
+// the totals of both.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
 import { ensureDependencies } from "./deps.mjs";
 import { ensureChromium } from "./chromium.mjs";
+import { summaryLines } from "./summary.mjs";
 
 const REPORTS = "test-results/reports";
-let passed = 0;
-let failed = 0;
+const E2E_PORT = Number(process.env.E2E_PORT ?? 4183);
+/** Steps with no test runner of their own: type check, lint, format, build. */
+const checks = { passed: 0, failed: 0 };
+const tests = { passed: 0, failed: 0 };
 const failures = [];
+
+function finish() {
+  if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
+  console.log(`\n${summaryLines(checks, tests).join("\n")}`);
+  process.exit(checks.failed + tests.failed === 0 ? 0 : 1);
+}
 
 function run(label, command, args, env = {}) {
   console.log(`\n=== ${label} ===`);
@@ -15,15 +26,23 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-// A step with no test runner of its own counts as one check.
 function step(label, command, args) {
   const ok = run(label, command, args);
-  if (ok) passed += 1;
+  if (ok) checks.passed += 1;
   else {
-    failed += 1;
+    checks.failed += 1;
     failures.push(label);
   }
   return ok;
+}
+
+/** Whether nothing listens on the port yet, so the journeys get a server of their own. */
+function portIsFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once("error", () => resolve(false));
+    probe.listen(port, () => probe.close(() => resolve(true)));
+  });
 }
 
 function readJson(path) {
@@ -48,11 +67,11 @@ function vitest(label, project) {
   ]);
   const report = readJson(out);
   if (report) {
-    passed += report.numPassedTests;
-    failed += report.numFailedTests;
+    tests.passed += report.numPassedTests;
+    tests.failed += report.numFailedTests;
   }
   // A crash before any result, or a suite that failed to load, is a failure too.
-  if (!ok && (!report || report.numFailedTests === 0)) failed += 1;
+  if (!ok && (!report || report.numFailedTests === 0)) tests.failed += 1;
   if (!ok) failures.push(label);
 }
 
@@ -63,10 +82,10 @@ function playwright() {
   });
   const stats = readJson(out)?.stats;
   if (stats) {
-    passed += stats.expected + stats.flaky;
-    failed += stats.unexpected;
+    tests.passed += stats.expected + stats.flaky;
+    tests.failed += stats.unexpected;
   }
-  if (!ok && (!stats || stats.unexpected === 0)) failed += 1;
+  if (!ok && (!stats || stats.unexpected === 0)) tests.failed += 1;
   if (!ok) failures.push("end-to-end");
 }
 
@@ -75,8 +94,9 @@ try {
   process.env.CHROMIUM_PATH = ensureChromium();
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));
-  console.log(`\n0 passed, 1 failed`);
-  process.exit(1);
+  checks.failed += 1;
+  failures.push("setup");
+  finish();
 }
 
 if (existsSync(REPORTS)) rmSync(REPORTS, { recursive: true });
@@ -87,12 +107,16 @@ step("lint", "npx", ["--no-install", "eslint", "."]);
 step("format", "npx", ["--no-install", "prettier", "--check", "."]);
 vitest("unit tests", "unit");
 vitest("component tests", "browser");
-if (step("build", "npx", ["--no-install", "vite", "build"])) playwright();
-else {
-  failed += 1;
+if (!step("build", "npx", ["--no-install", "vite", "build"])) {
+  tests.failed += 1;
   failures.push("end-to-end (skipped: the build failed)");
-}
+} else if (!(await portIsFree(E2E_PORT))) {
+  console.error(
+    `\nPort ${E2E_PORT} is taken by another server; the journeys never run against it. ` +
+      `Stop it, or choose another port: E2E_PORT=4184 npm test`,
+  );
+  tests.failed += 1;
+  failures.push(`end-to-end (skipped: port ${E2E_PORT} is taken)`);
+} else playwright();
 
-if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
-console.log(`\n${passed} passed, ${failed} failed`);
-process.exit(failed === 0 ? 0 : 1);
+finish();

@@ -9,7 +9,7 @@ import { ForcedDark, ThemeRoot } from "./core/theme/app_theme";
 import { AppRoute, pageTransitions } from "./core/motion/motion";
 import { SplashScreen } from "./features/onboarding/splash_screen";
 
-const _darkSheet = (content: ReactNode) => <ForcedDark>{content}</ForcedDark>;
+const darkSheet = (content: ReactNode) => <ForcedDark>{content}</ForcedDark>;
 
 export const splashRoute = AppRoute.fadeRise(<SplashScreen />, "splash");
 
@@ -23,7 +23,7 @@ export function StrivoApp({ initialPage = splashRoute }: { initialPage?: PageRou
   return (
     <ThemeRoot mode={themeController.value}>
       <Navigator initialPage={initialPage} transitions={pageTransitions}>
-        <SheetHost darkTheme={_darkSheet} />
+        <SheetHost darkTheme={darkSheet} />
         <MessageBarHost />
       </Navigator>
     </ThemeRoot>

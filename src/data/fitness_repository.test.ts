@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MockFitnessRepository, type FitnessRepository } from "./fitness_repository";
 import { MockData } from "./mock_data";
+import type { CategoryFilter } from "./models";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -83,12 +84,10 @@ describe("MockFitnessRepository timing", () => {
 });
 
 describe("MockFitnessRepository.workouts", () => {
-  it.each<{ name: string; categoryId?: string; query?: string; expected: string[] }>([
+  it.each<{ name: string; categoryId?: CategoryFilter; query?: string; expected: string[] }>([
     { name: "no arguments", expected: ids(MockData.workouts) },
     { name: "category all", categoryId: "all", expected: ids(MockData.workouts) },
     { name: "category ride", categoryId: "ride", expected: ["w12"] },
-    { name: "category Ride, case kept", categoryId: "Ride", expected: [] },
-    { name: "an unknown category", categoryId: "swim", expected: [] },
     { name: "LEO in spaces, by coach", query: "  LEO  ", expected: ["w1", "w2", "w8", "w9", "w12"] },
     { name: "squat, by exercise", query: "squat", expected: ["w1", "w3", "w11"] },
     { name: "run, inside words too", query: "run", expected: ["w4", "w5", "w8", "w9"] },
@@ -141,10 +140,7 @@ describe("MockFitnessRepository.leaderboard", () => {
     { range: "Week", points: week },
     { range: "Month", points: month },
     { range: "All", points: all },
-    { range: "week", points: all },
-    { range: "", points: all },
-    { range: "toString", points: all },
-  ])("scores the range $range", async ({ range, points }) => {
+  ] as const)("scores the range $range", async ({ range, points }) => {
     const board = await answerOf(new MockFitnessRepository().leaderboard(range));
     expect(board.map((a) => a.points)).toEqual(points);
   });

@@ -4,8 +4,10 @@ import { MockData } from "./mock_data";
 import {
   roundHalfAwayFromZero,
   type Athlete,
+  type CategoryFilter,
   type Challenge,
   type FeedPost,
+  type LeaderboardRange,
   type Programme,
   type Workout,
 } from "./models";
@@ -16,8 +18,8 @@ export interface RequestOptions {
 }
 
 export interface WorkoutQuery extends RequestOptions {
-  /** A category key, or "all" (the default). Compared exactly, case included. */
-  readonly categoryId?: string;
+  /** A category, or "all" (the default). */
+  readonly categoryId?: CategoryFilter;
   /** Free text; matched, trimmed and case-insensitively, as a plain substring. */
   readonly query?: string;
 }
@@ -28,11 +30,11 @@ export interface FitnessRepository {
   programmes(options?: RequestOptions): Promise<readonly Programme[]>;
   feed(options?: RequestOptions): Promise<readonly FeedPost[]>;
   challenges(options?: RequestOptions): Promise<readonly Challenge[]>;
-  /** The athletes in rank order with points for `range`: "Week", "Month", or anything else for all time. */
-  leaderboard(range: string, options?: RequestOptions): Promise<readonly Athlete[]>;
+  /** The athletes in rank order with points for `range`. */
+  leaderboard(range: LeaderboardRange, options?: RequestOptions): Promise<readonly Athlete[]>;
 }
 
-export interface Latencies {
+interface Latencies {
   /** Every answer but the two below. */
   readonly latency: number;
   /** A workout search with text. */
@@ -40,18 +42,13 @@ export interface Latencies {
   readonly leaderboardLatency: number;
 }
 
-const _defaultLatencies: Latencies = { latency: 750, searchLatency: 250, leaderboardLatency: 400 };
-
-const _rangeFactors: Readonly<Record<string, number>> = { Week: 0.22, Month: 1 };
-const _allTimeFactor = 6.4;
+const defaultLatencies: Latencies = { latency: 750, searchLatency: 250, leaderboardLatency: 400 };
 
 /** The fraction of the month's points that a range scores. */
-function _leaderboardFactor(range: string): number {
-  return Object.hasOwn(_rangeFactors, range) ? _rangeFactors[range] : _allTimeFactor;
-}
+const rangeFactors: Readonly<Record<LeaderboardRange, number>> = { Week: 0.22, Month: 1, All: 6.4 };
 
 /** The workouts that pass the category and the text test, in catalogue order, as a new list. */
-function _search(workouts: readonly Workout[], categoryId = "all", query = ""): Workout[] {
+function search(workouts: readonly Workout[], categoryId: CategoryFilter = "all", query = ""): Workout[] {
   const needle = query.trim().toLowerCase();
   return workouts.filter(
     (w) =>
@@ -69,37 +66,37 @@ export class MockFitnessRepository implements FitnessRepository {
   readonly leaderboardLatency: number;
 
   constructor(latencies: Partial<Latencies> = {}) {
-    this.latency = latencies.latency ?? _defaultLatencies.latency;
-    this.searchLatency = latencies.searchLatency ?? _defaultLatencies.searchLatency;
-    this.leaderboardLatency = latencies.leaderboardLatency ?? _defaultLatencies.leaderboardLatency;
+    this.latency = latencies.latency ?? defaultLatencies.latency;
+    this.searchLatency = latencies.searchLatency ?? defaultLatencies.searchLatency;
+    this.leaderboardLatency = latencies.leaderboardLatency ?? defaultLatencies.leaderboardLatency;
   }
 
   workouts({ categoryId, query, signal }: WorkoutQuery = {}): Promise<readonly Workout[]> {
-    const found = _search(MockData.workouts, categoryId, query);
+    const found = search(MockData.workouts, categoryId, query);
     const wait = (query ?? "").trim() === "" ? this.latency : this.searchLatency;
-    return _after(wait, found, signal);
+    return after(wait, found, signal);
   }
 
   programmes({ signal }: RequestOptions = {}): Promise<readonly Programme[]> {
-    return _after(this.latency, MockData.programmes, signal);
+    return after(this.latency, MockData.programmes, signal);
   }
 
   feed({ signal }: RequestOptions = {}): Promise<readonly FeedPost[]> {
-    return _after(this.latency, MockData.feed, signal);
+    return after(this.latency, MockData.feed, signal);
   }
 
   challenges({ signal }: RequestOptions = {}): Promise<readonly Challenge[]> {
-    return _after(this.latency, MockData.challenges, signal);
+    return after(this.latency, MockData.challenges, signal);
   }
 
-  leaderboard(range: string, { signal }: RequestOptions = {}): Promise<readonly Athlete[]> {
-    const factor = _leaderboardFactor(range);
+  leaderboard(range: LeaderboardRange, { signal }: RequestOptions = {}): Promise<readonly Athlete[]> {
+    const factor = rangeFactors[range];
     const ranked = MockData.athletes.map((a) => ({ ...a, points: roundHalfAwayFromZero(a.points * factor) }));
-    return _after(this.leaderboardLatency, ranked, signal);
+    return after(this.leaderboardLatency, ranked, signal);
   }
 }
 
-function _after<T>(ms: number, value: T, signal: AbortSignal | undefined): Promise<T> {
+function after<T>(ms: number, value: T, signal: AbortSignal | undefined): Promise<T> {
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
       reject(signal.reason);

@@ -15,7 +15,7 @@ import {
 } from "./models";
 
 // Photos that several records share.
-const _photo = {
+const photo = {
   fullBody: "1605296867304-46d5465a13f1",
   overheadPress: "1532029837206-abbe2b7620e3",
   lowerBody: "1517963879433-6ad2b056d712",
@@ -82,7 +82,7 @@ const e3: Exercise = {
 const e4: Exercise = {
   id: "e4",
   name: "Overhead Press",
-  imageId: _photo.overheadPress,
+  imageId: photo.overheadPress,
   primaryMuscles: ["Shoulders"],
   secondaryMuscles: ["Triceps", "Upper chest", "Core"],
   equipment: "Barbell",
@@ -114,7 +114,7 @@ const e5: Exercise = {
 const e6: Exercise = {
   id: "e6",
   name: "Pull-up",
-  imageId: _photo.pullUp,
+  imageId: photo.pullUp,
   primaryMuscles: ["Lats", "Upper back"],
   secondaryMuscles: ["Biceps", "Rear delts"],
   equipment: "Pull-up bar",
@@ -162,7 +162,7 @@ const e8: Exercise = {
 const e9: Exercise = {
   id: "e9",
   name: "Forearm Plank",
-  imageId: _photo.plank,
+  imageId: photo.plank,
   primaryMuscles: ["Core"],
   secondaryMuscles: ["Shoulders", "Glutes"],
   equipment: "Mat",
@@ -194,7 +194,7 @@ const e10: Exercise = {
 const e11: Exercise = {
   id: "e11",
   name: "Battle Rope Waves",
-  imageId: _photo.battleRopes,
+  imageId: photo.battleRopes,
   primaryMuscles: ["Shoulders", "Core"],
   secondaryMuscles: ["Arms", "Legs"],
   equipment: "Battle ropes",
@@ -306,7 +306,7 @@ const e17: Exercise = {
 const e18: Exercise = {
   id: "e18",
   name: "Downward Dog",
-  imageId: _photo.downwardDog,
+  imageId: photo.downwardDog,
   primaryMuscles: ["Hamstrings", "Calves"],
   secondaryMuscles: ["Shoulders", "Back"],
   equipment: "Mat",
@@ -386,7 +386,7 @@ const e22: Exercise = {
 const e23: Exercise = {
   id: "e23",
   name: "TRX Row",
-  imageId: _photo.trxRow,
+  imageId: photo.trxRow,
   primaryMuscles: ["Upper back", "Lats"],
   secondaryMuscles: ["Biceps", "Core"],
   equipment: "Suspension trainer",
@@ -399,33 +399,39 @@ const e23: Exercise = {
   tip: "Walk your feet forward to make it harder, back to make it easier.",
 };
 
-function _reps(exercise: Exercise, setCount: number, reps: number, restSeconds: number, weightKg?: number): WorkoutSet {
+function repsSet(
+  exercise: Exercise,
+  setCount: number,
+  reps: number,
+  restSeconds: number,
+  weightKg?: number,
+): WorkoutSet {
   return weightKg === undefined
     ? { exercise, setCount, reps, restSeconds }
     : { exercise, setCount, reps, weightKg, restSeconds };
 }
 
-function _timed(exercise: Exercise, setCount: number, seconds: number, restSeconds: number): WorkoutSet {
+function timedSet(exercise: Exercise, setCount: number, seconds: number, restSeconds: number): WorkoutSet {
   return { exercise, setCount, seconds, restSeconds };
 }
 
-const _workouts: readonly Workout[] = [
+const workouts: readonly Workout[] = [
   {
     id: "w1",
     title: "Full Body Ignite",
     category: "strength",
-    imageId: _photo.fullBody,
+    imageId: photo.fullBody,
     minutes: 45,
     kcal: 420,
     level: Level.intermediate,
     coach: "Coach Leo",
     description: "Big compound lifts paired with fast finishers. Builds strength from head to toe in under an hour.",
     sets: [
-      _reps(e2, 4, 8, 90, 80),
-      _reps(e3, 4, 8, 90, 70),
-      _reps(e7, 3, 10, 45, 26),
-      _reps(e8, 3, 15, 45),
-      _timed(e9, 3, 45, 30),
+      repsSet(e2, 4, 8, 90, 80),
+      repsSet(e3, 4, 8, 90, 70),
+      repsSet(e7, 3, 10, 45, 26),
+      repsSet(e8, 3, 15, 45),
+      timedSet(e9, 3, 45, 30),
     ],
     equipment: "Barbell, dumbbells",
   },
@@ -433,19 +439,19 @@ const _workouts: readonly Workout[] = [
     id: "w2",
     title: "Upper Body Power",
     category: "strength",
-    imageId: _photo.overheadPress,
+    imageId: photo.overheadPress,
     minutes: 40,
     kcal: 360,
     level: Level.intermediate,
     coach: "Coach Leo",
     description: "Heavy presses and pulls first, then pump work for chest and arms. Leave stronger than you arrived.",
     sets: [
-      _reps(e4, 4, 6, 90, 47.5),
-      _reps(e6, 4, 8, 75),
-      _reps(e13, 3, 10, 45, 24),
-      _reps(e16, 3, 12, 45, 15),
-      _reps(e5, 3, 12, 45, 14),
-      _reps(e17, 3, 12, 45, 18),
+      repsSet(e4, 4, 6, 90, 47.5),
+      repsSet(e6, 4, 8, 75),
+      repsSet(e13, 3, 10, 45, 24),
+      repsSet(e16, 3, 12, 45, 15),
+      repsSet(e5, 3, 12, 45, 14),
+      repsSet(e17, 3, 12, 45, 18),
     ],
     equipment: "Barbell, dumbbells, cable",
   },
@@ -453,31 +459,36 @@ const _workouts: readonly Workout[] = [
     id: "w3",
     title: "Lower Body Burn",
     category: "strength",
-    imageId: _photo.lowerBody,
+    imageId: photo.lowerBody,
     minutes: 50,
     kcal: 480,
     level: Level.advanced,
     coach: "Coach Jade",
     description: "Heavy deadlifts and squats, then high-rep finishers. Your legs will feel this tomorrow.",
-    sets: [_reps(e1, 5, 5, 120, 120), _reps(e2, 4, 8, 90, 85), _reps(e15, 3, 12, 45, 24), _reps(e14, 3, 15, 45)],
+    sets: [
+      repsSet(e1, 5, 5, 120, 120),
+      repsSet(e2, 4, 8, 90, 85),
+      repsSet(e15, 3, 12, 45, 24),
+      repsSet(e14, 3, 15, 45),
+    ],
     equipment: "Barbell, dumbbell, box",
   },
   {
     id: "w4",
     title: "20-Min HIIT Blast",
     category: "hiit",
-    imageId: _photo.battleRopes,
+    imageId: photo.battleRopes,
     minutes: 20,
     kcal: 310,
     level: Level.intermediate,
     coach: "Coach Jade",
     description: "Forty seconds on, twenty off. Five moves, four rounds, zero excuses.",
     sets: [
-      _timed(e11, 4, 40, 20),
-      _timed(e8, 4, 40, 20),
-      _timed(e10, 4, 40, 20),
-      _timed(e22, 4, 40, 20),
-      _timed(e12, 4, 40, 20),
+      timedSet(e11, 4, 40, 20),
+      timedSet(e8, 4, 40, 20),
+      timedSet(e10, 4, 40, 20),
+      timedSet(e22, 4, 40, 20),
+      timedSet(e12, 4, 40, 20),
     ],
     equipment: "Battle ropes, dumbbells",
   },
@@ -485,13 +496,13 @@ const _workouts: readonly Workout[] = [
     id: "w5",
     title: "Core Crusher",
     category: "core",
-    imageId: _photo.plank,
+    imageId: photo.plank,
     minutes: 15,
     kcal: 140,
     level: Level.beginner,
     coach: "Coach Jade",
     description: "Three moves, fifteen minutes, a stronger middle. All you need is a mat.",
-    sets: [_timed(e9, 3, 45, 20), _reps(e12, 3, 20, 20), _reps(e10, 3, 10, 30)],
+    sets: [timedSet(e9, 3, 45, 20), repsSet(e12, 3, 20, 20), repsSet(e10, 3, 10, 30)],
     equipment: "Mat",
   },
   {
@@ -504,20 +515,20 @@ const _workouts: readonly Workout[] = [
     level: Level.beginner,
     coach: "Coach Priya",
     description: "Slow breathing and gentle poses to wake your body up. Start the day calm and loose.",
-    sets: [_timed(e20, 1, 120, 10), _timed(e18, 3, 45, 10), _timed(e19, 2, 60, 10)],
+    sets: [timedSet(e20, 1, 120, 10), timedSet(e18, 3, 45, 10), timedSet(e19, 2, 60, 10)],
     equipment: "Mat",
   },
   {
     id: "w7",
     title: "Mobility Reset",
     category: "yoga",
-    imageId: _photo.downwardDog,
+    imageId: photo.downwardDog,
     minutes: 18,
     kcal: 90,
     level: Level.beginner,
     coach: "Coach Priya",
     description: "Open up tight hips and shoulders after a long day. Move slowly and let your breath lead.",
-    sets: [_timed(e19, 2, 60, 10), _timed(e18, 3, 40, 10), _reps(e14, 2, 12, 15), _timed(e20, 1, 90, 0)],
+    sets: [timedSet(e19, 2, 60, 10), timedSet(e18, 3, 40, 10), repsSet(e14, 2, 12, 15), timedSet(e20, 1, 90, 0)],
     equipment: "Mat",
   },
   {
@@ -530,7 +541,7 @@ const _workouts: readonly Workout[] = [
     level: Level.advanced,
     coach: "Coach Leo",
     description: "Eight all-out sprints, then the stairs. Short, brutal and the fastest way to get faster.",
-    sets: [_timed(e21, 8, 30, 90), _timed(e22, 4, 45, 60)],
+    sets: [timedSet(e21, 8, 30, 90), timedSet(e22, 4, 45, 60)],
     equipment: "Track or treadmill",
   },
   {
@@ -543,20 +554,20 @@ const _workouts: readonly Workout[] = [
     level: Level.intermediate,
     coach: "Coach Leo",
     description: "Warm up, settle into a comfortably hard pace for 20 minutes, then cool down.",
-    sets: [_timed(e21, 1, 300, 30), _timed(e22, 1, 1200, 30), _timed(e20, 1, 180, 0)],
+    sets: [timedSet(e21, 1, 300, 30), timedSet(e22, 1, 1200, 30), timedSet(e20, 1, 180, 0)],
     equipment: "Running shoes",
   },
   {
     id: "w10",
     title: "Pull Day",
     category: "strength",
-    imageId: _photo.pullUp,
+    imageId: photo.pullUp,
     minutes: 42,
     kcal: 330,
     level: Level.intermediate,
     coach: "Coach Jade",
     description: "Pull-ups, rows and curls for a wider, stronger back. Own every rep.",
-    sets: [_reps(e6, 4, 6, 90), _reps(e7, 4, 10, 45, 28), _reps(e23, 3, 12, 45), _reps(e5, 3, 12, 45, 12)],
+    sets: [repsSet(e6, 4, 6, 90), repsSet(e7, 4, 10, 45, 28), repsSet(e23, 3, 12, 45), repsSet(e5, 3, 12, 45, 12)],
     equipment: "Pull-up bar, dumbbells, TRX",
   },
   {
@@ -569,35 +580,40 @@ const _workouts: readonly Workout[] = [
     level: Level.beginner,
     coach: "Coach Jade",
     description: "One pair of dumbbells and a little floor space. A full-body circuit you can do at home.",
-    sets: [_reps(e15, 3, 15, 45, 12), _reps(e7, 3, 12, 45, 12), _reps(e13, 3, 12, 45, 12), _reps(e10, 3, 10, 45, 8)],
+    sets: [
+      repsSet(e15, 3, 15, 45, 12),
+      repsSet(e7, 3, 12, 45, 12),
+      repsSet(e13, 3, 12, 45, 12),
+      repsSet(e10, 3, 10, 45, 8),
+    ],
     equipment: "Pair of dumbbells",
   },
   {
     id: "w12",
     title: "Hill Climb Ride",
     category: "ride",
-    imageId: _photo.ride,
+    imageId: photo.ride,
     minutes: 45,
     kcal: 520,
     level: Level.intermediate,
     coach: "Coach Leo",
     description: "Five long climbs at a heavy, steady effort. Stay seated, grind it out and spin easy in between.",
-    sets: [_timed(e21, 5, 300, 120), _timed(e20, 1, 180, 0)],
+    sets: [timedSet(e21, 5, 300, 120), timedSet(e20, 1, 180, 0)],
     equipment: "Bike or indoor trainer",
   },
 ];
 
-const _programmes: readonly Programme[] = [
+const programmes: readonly Programme[] = [
   {
     id: "p1",
     title: "Strong in 8",
     subtitle: "8-week strength builder",
-    imageId: _photo.lowerBody,
+    imageId: photo.lowerBody,
     weeks: 8,
     sessionsPerWeek: 4,
     level: Level.intermediate,
     coach: "Coach Jade Morales",
-    coachImageId: _photo.jade,
+    coachImageId: photo.jade,
     description:
       "Add real kilos to your squat, bench and deadlift with a proven progressive plan. Four sessions a week, each under an hour, with deloads built in.",
     workoutIds: ["w1", "w2", "w3", "w10"],
@@ -613,7 +629,7 @@ const _programmes: readonly Programme[] = [
     sessionsPerWeek: 5,
     level: Level.intermediate,
     coach: "Coach Jade Morales",
-    coachImageId: _photo.jade,
+    coachImageId: photo.jade,
     description:
       "Short, intense sessions that fit in a lunch break. Expect sweat, burpee-free options and a big jump in fitness.",
     workoutIds: ["w4", "w11", "w5", "w4", "w7"],
@@ -629,7 +645,7 @@ const _programmes: readonly Programme[] = [
     sessionsPerWeek: 3,
     level: Level.beginner,
     coach: "Coach Leo Hart",
-    coachImageId: _photo.leo,
+    coachImageId: photo.leo,
     description:
       "Go from your first run to the 10K finish line in ten weeks. Three sessions a week build pace, speed and a core that holds your form.",
     workoutIds: ["w9", "w5", "w8"],
@@ -645,7 +661,7 @@ const _programmes: readonly Programme[] = [
     sessionsPerWeek: 5,
     level: Level.beginner,
     coach: "Coach Priya Nair",
-    coachImageId: _photo.priya,
+    coachImageId: photo.priya,
     description:
       "Three weeks of yoga and mobility to loosen your hips, back and shoulders. Short, calm sessions you can fit in before work.",
     workoutIds: ["w6", "w7", "w6", "w7", "w6"],
@@ -654,7 +670,7 @@ const _programmes: readonly Programme[] = [
   },
 ];
 
-const _challenges: readonly Challenge[] = [
+const challenges: readonly Challenge[] = [
   {
     id: "c1",
     title: "December 300K",
@@ -670,7 +686,7 @@ const _challenges: readonly Challenge[] = [
     id: "c2",
     title: "Plank-a-thon",
     subtitle: "Hold 60 minutes of plank in total",
-    imageId: _photo.plank,
+    imageId: photo.plank,
     participants: 12640,
     daysLeft: 9,
     progress: 0.72,
@@ -681,7 +697,7 @@ const _challenges: readonly Challenge[] = [
     id: "c3",
     title: "Holiday Hustle",
     subtitle: "Complete 20 workouts before New Year",
-    imageId: _photo.trxRow,
+    imageId: photo.trxRow,
     participants: 30150,
     daysLeft: 16,
     progress: 0,
@@ -692,7 +708,7 @@ const _challenges: readonly Challenge[] = [
     id: "c4",
     title: "Ride 200 km",
     subtitle: "Indoor or outdoor, every kilometre counts",
-    imageId: _photo.ride,
+    imageId: photo.ride,
     participants: 8920,
     daysLeft: 23,
     progress: 0,
@@ -701,28 +717,28 @@ const _challenges: readonly Challenge[] = [
   },
 ];
 
-function _athlete(name: string, imageId: string, points: number, city: string, isYou = false): Athlete {
+function athlete(name: string, imageId: string, points: number, city: string, isYou = false): Athlete {
   return { name, imageId, points, city, isYou };
 }
 
-const priya = _athlete("Priya Shah", _photo.priya, 6120, "London");
-const sam = _athlete("Sam Okafor", "1570295999919-56ceb5ecca61", 5120, "Lagos");
-const hana = _athlete("Hana Kim", "1508214751196-bcfd4ca60f91", 5470, "Seoul");
+const priya = athlete("Priya Shah", photo.priya, 6120, "London");
+const sam = athlete("Sam Okafor", "1570295999919-56ceb5ecca61", 5120, "Lagos");
+const hana = athlete("Hana Kim", "1508214751196-bcfd4ca60f91", 5470, "Seoul");
 
-const _athletes: readonly Athlete[] = [
+const athletes: readonly Athlete[] = [
   priya,
-  _athlete("Leo Martins", _photo.leo, 5890, "Lisbon"),
+  athlete("Leo Martins", photo.leo, 5890, "Lisbon"),
   hana,
   sam,
-  _athlete("Chloe Durand", "1664575602554-2087b04935a5", 4760, "Lyon"),
-  _athlete("Diego Alvarez", "1615109398623-88346a601842", 4510, "Madrid"),
-  _athlete("Alex Morgan", _photo.alex, 4280, "Austin", true),
-  _athlete("Amara Bello", "1609505848912-b7c3b8b4beda", 4030, "Accra"),
-  _athlete("Ethan Brooks", "1568602471122-7832951cc4c5", 3870, "Denver"),
-  _athlete("Zoe Patel", "1505033575518-a36ea2ef75ae", 3640, "Toronto"),
+  athlete("Chloe Durand", "1664575602554-2087b04935a5", 4760, "Lyon"),
+  athlete("Diego Alvarez", "1615109398623-88346a601842", 4510, "Madrid"),
+  athlete("Alex Morgan", photo.alex, 4280, "Austin", true),
+  athlete("Amara Bello", "1609505848912-b7c3b8b4beda", 4030, "Accra"),
+  athlete("Ethan Brooks", "1568602471122-7832951cc4c5", 3870, "Denver"),
+  athlete("Zoe Patel", "1505033575518-a36ea2ef75ae", 3640, "Toronto"),
 ];
 
-const _feed: readonly FeedPost[] = [
+const feed: readonly FeedPost[] = [
   {
     athlete: priya,
     body: "New deadlift PR! 105 kg for a clean single. Strong in 8 week 6 is no joke.",
@@ -730,7 +746,7 @@ const _feed: readonly FeedPost[] = [
     stats: "52 min · 498 kcal",
     timeAgo: "38 min ago",
     likes: 128,
-    imageId: _photo.lowerBody,
+    imageId: photo.lowerBody,
   },
   {
     athlete: sam,
@@ -751,7 +767,7 @@ const _feed: readonly FeedPost[] = [
   },
 ];
 
-const _meals: readonly Meal[] = [
+const meals: readonly Meal[] = [
   {
     slot: "Breakfast",
     name: "Avocado toast & poached egg",
@@ -794,7 +810,7 @@ const _meals: readonly Meal[] = [
   },
 ];
 
-const _week: readonly DayActivity[] = [
+const week: readonly DayActivity[] = [
   { day: "Mon", minutes: 52, kcal: 610 },
   { day: "Tue", minutes: 38, kcal: 470 },
   { day: "Wed", minutes: 12, kcal: 220 },
@@ -805,26 +821,26 @@ const _week: readonly DayActivity[] = [
 ];
 
 // Frozen all the way down so a screen that mutates shared catalogue data fails loudly instead of corrupting it.
-function _deepFreeze<T>(value: T): T {
+function deepFreeze<T>(value: T): T {
   if (typeof value === "object" && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
-    for (const child of Object.values(value)) _deepFreeze(child);
+    for (const child of Object.values(value)) deepFreeze(child);
   }
   return value;
 }
 
-export const MockData = _deepFreeze({
-  workouts: _workouts,
-  programmes: _programmes,
-  challenges: _challenges,
-  athletes: _athletes,
-  feed: _feed,
-  meals: _meals,
-  week: _week,
+export const MockData = deepFreeze({
+  workouts,
+  programmes,
+  challenges,
+  athletes,
+  feed,
+  meals,
+  week,
   goals,
   /** The catalogue workout with this id; an unknown id is a caller's error. */
   workout(id: string): Workout {
-    const found = _workouts.find((w) => w.id === id);
+    const found = workouts.find((w) => w.id === id);
     if (found === undefined) throw new Error(`No workout with id "${id}" in the catalogue`);
     return found;
   },

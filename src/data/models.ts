@@ -1,7 +1,7 @@
 // The app's immutable records and the small text helpers every screen shares.
 import { config } from "../config";
 
-export type LevelId = "beginner" | "intermediate" | "advanced";
+type LevelId = "beginner" | "intermediate" | "advanced";
 
 export interface Level {
   readonly id: LevelId;
@@ -18,6 +18,10 @@ export const Level = Object.freeze({
 export const levels: readonly Level[] = Object.freeze([Level.beginner, Level.intermediate, Level.advanced]);
 
 export type Category = "strength" | "hiit" | "core" | "yoga" | "run" | "ride";
+/** What the workouts browser filters by: one category, or every workout. */
+export type CategoryFilter = Category | "all";
+/** The spans the community leaderboard ranks over. */
+export type LeaderboardRange = "Week" | "Month" | "All";
 
 export interface Exercise {
   readonly id: string;
@@ -107,7 +111,7 @@ export interface Challenge {
   readonly joinedAtStart: boolean;
 }
 
-export type MealSlot = "Breakfast" | "Snack" | "Lunch" | "Dinner";
+type MealSlot = "Breakfast" | "Snack" | "Lunch" | "Dinner";
 
 export interface Meal {
   readonly slot: MealSlot;
@@ -122,7 +126,7 @@ export interface Meal {
 }
 
 /** Icon names of the app's icon set that the goals use. */
-export type GoalIcon =
+type GoalIcon =
   | "local_fire_department_rounded"
   | "fitness_center_rounded"
   | "favorite_rounded"
@@ -205,7 +209,7 @@ export function thousands(n: number): string {
   return rounded < 0 ? `-${grouped}` : grouped;
 }
 
-function _weight(kg: number): string {
+function kilosText(kg: number): string {
   if (Number.isInteger(kg)) return String(kg);
   const tenths = roundHalfAwayFromZero(kg * 10);
   const abs = Math.abs(tenths);
@@ -216,7 +220,7 @@ function _weight(kg: number): string {
 /** The one text form of a set: "4 × 8 reps · 80 kg", "3 × 45s". */
 export function prescription(set: WorkoutSet): string {
   const work = set.reps !== undefined ? `${set.reps} reps` : `${set.seconds}s`;
-  const weight = set.weightKg !== undefined ? ` · ${_weight(set.weightKg)} kg` : "";
+  const weight = set.weightKg !== undefined ? ` · ${kilosText(set.weightKg)} kg` : "";
   return `${set.setCount} × ${work}${weight}`;
 }
 

@@ -29,6 +29,7 @@ export async function until(condition: () => boolean, timeoutMs = 3000): Promise
  * The setup file puts the real clock back after each test.
  */
 export function fakeClock({ frames = false }: { frames?: boolean } = {}): void {
+  framesFaked = frames;
   vi.useFakeTimers({
     toFake: [
       "setTimeout",
@@ -38,9 +39,19 @@ export function fakeClock({ frames = false }: { frames?: boolean } = {}): void {
   });
 }
 
-/** Moves the fake clock by `ms` (in steps of one frame, 16 ms, when frames are faked) and lets React render. */
+let framesFaked = false;
+const frameMs = 16;
+
+/**
+ * Moves the fake clock by `ms` and lets React render. With faked frames it goes one frame at a time, so that each
+ * frame renders on its own as it would on screen, instead of all of them batched into one.
+ */
 export async function advance(ms: number): Promise<void> {
-  await withAct(() => vi.advanceTimersByTime(ms));
+  if (!framesFaked) return withAct(() => vi.advanceTimersByTime(ms));
+  for (let left = ms; left > 0; left -= frameMs) {
+    const step = Math.min(frameMs, left);
+    await withAct(() => vi.advanceTimersByTime(step));
+  }
 }
 
 /** Runs `work` inside React's act, so that every update it causes has rendered when it resolves. */
@@ -54,5 +65,17 @@ export async function withAct(work: () => unknown | Promise<unknown>): Promise<v
     });
   } finally {
     scope.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+}
+
+/**
+ * Holds every CSS and script animation under `root` at `ms` into its run, delay included, as though the page's
+ * clock stood there; a time past the end finishes them (their end events fire as usual).
+ */
+export function seekAnimations(root: Element | Document, ms: number): void {
+  const animations = root instanceof Document ? root.getAnimations() : root.getAnimations({ subtree: true });
+  for (const animation of animations) {
+    animation.pause();
+    animation.currentTime = ms;
   }
 }

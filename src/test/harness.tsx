@@ -13,7 +13,7 @@ import { until } from "./clock";
 
 export type Screen = Awaited<ReturnType<typeof render>>;
 
-export interface RenderedApp {
+interface RenderedApp {
   readonly screen: Screen;
   readonly scope: AppScope;
   readonly nav: NavigatorApi;
@@ -21,7 +21,7 @@ export interface RenderedApp {
   push<T = unknown>(page: ReactElement): Promise<T | undefined>;
 }
 
-export interface AppOptions {
+interface AppOptions {
   /** The theme mode the app starts in; light unless given. */
   readonly mode?: ThemeModeName;
   /** The repository of a fresh scope (see ControlledRepository); ignored when `scope` is given. */

@@ -6,12 +6,13 @@ import {
   type RequestOptions,
   type WorkoutQuery,
 } from "../data/fitness_repository";
+import type { LeaderboardRange } from "../data/models";
 
 const catalogue = new MockFitnessRepository({ latency: 0, searchLatency: 0, leaderboardLatency: 0 });
 
-export type QueryName = keyof FitnessRepository;
+type QueryName = keyof FitnessRepository;
 
-export interface AskedRequest {
+interface AskedRequest {
   readonly name: QueryName;
   /** What was asked, in short: "category|text" for workouts, the range for the leaderboard, "" otherwise. */
   readonly key: string;
@@ -23,7 +24,7 @@ export interface AskedRequest {
   release(): Promise<void>;
 }
 
-export interface ControlledRepositoryOptions {
+interface ControlledRepositoryOptions {
   /** The queries that wait for the test to release them; every other query answers at once. */
   readonly hold?: readonly QueryName[] | "all";
   /**
@@ -121,7 +122,7 @@ export class ControlledRepository implements FitnessRepository {
     return this.ask("challenges", "", options.signal, () => catalogue.challenges());
   }
 
-  leaderboard(range: string, options: RequestOptions = {}) {
+  leaderboard(range: LeaderboardRange, options: RequestOptions = {}) {
     return this.ask("leaderboard", range, options.signal, () => catalogue.leaderboard(range));
   }
 

@@ -20,8 +20,6 @@ export function reduceMotion(on: boolean): Promise<void> {
 export async function setSafeAreaInsets(insets: { top?: number; bottom?: number }): Promise<void> {
   const { top = 0, bottom = 0 } = insets;
   await cdp().send("Emulation.setSafeAreaInsetsOverride", { insets: { top, bottom, left: 0, right: 0 } });
-  window.dispatchEvent(new Event("resize"));
-  await nextFrames(2);
 }
 
 /** Phone size, motion allowed, no emulated media, no insets. */

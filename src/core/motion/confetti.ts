@@ -14,7 +14,7 @@ export interface ConfettiPiece {
 }
 
 /** A burst is scattered the same way every time. */
-export const CONFETTI_SEED = 4;
+const CONFETTI_SEED = 4;
 export const CONFETTI_DURATION_MS = 3600;
 
 export function makeConfettiPieces(
@@ -39,7 +39,7 @@ export function makeConfettiPieces(
   return pieces;
 }
 
-export interface PieceFrame {
+interface PieceFrame {
   /** Centre of the piece in the drawing area's pixels. */
   readonly x: number;
   readonly y: number;

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cdp } from "vitest/browser";
+import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { useState } from "react";
+import { advance, fakeClock, until } from "../../test/clock";
+import { reduceMotion } from "../../test/window";
 import { AnimationsPaused, ConfettiBurst, Grow, Pop, Reveal, reveal } from "./motion";
 import { easeOutQuart, linear } from "./curves";
-
-async function reduceMotion(on: boolean) {
-  await cdp().send("Emulation.setEmulatedMedia", {
-    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
-  });
-}
-
-beforeEach(() => reduceMotion(false));
-afterEach(() => reduceMotion(false));
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const wrapperOf = (text: string) => {
   const el = [...document.querySelectorAll("p")].find((p) => p.textContent === text)?.parentElement;
@@ -74,7 +64,11 @@ describe("Reveal", () => {
         </Reveal>
       </AnimationsPaused>,
     );
-    await wait(600);
+    await until(() => wrapperOf("hidden tab").getAnimations().length === 1);
+    const [held] = wrapperOf("hidden tab").getAnimations();
+    await held.ready;
+    // Paused at its start: it has not moved, and will not until it plays.
+    expect([held.playState, held.currentTime]).toEqual(["paused", 0]);
     expect(getComputedStyle(wrapperOf("hidden tab")).opacity).toBe("0");
     await screen.rerender(
       <AnimationsPaused paused={false}>
@@ -138,21 +132,27 @@ describe("under reduced motion", () => {
 
 describe("Grow", () => {
   it("shows 0 through a 300 ms delay, then eases up to 1 over its duration and stays there", async () => {
-    const samples: [number, number][] = [];
-    const start = performance.now();
+    fakeClock({ frames: true });
+    const samples: number[] = [];
     await render(
       <Grow duration={600} delay={300} curve={linear}>
         {(p) => {
-          samples.push([performance.now() - start, p]);
+          samples.push(p);
           return <p>{`value ${Math.round(p * 100)}`}</p>;
         }}
       </Grow>,
     );
-    await vi.waitFor(() => expect(samples.at(-1)?.[1]).toBe(1), { timeout: 3000 });
-    expect(samples[0][1]).toBe(0);
-    expect(samples.filter(([at]) => at < 300).every(([, p]) => p === 0)).toBe(true);
-    expect(samples.some(([, p]) => p > 0 && p < 1)).toBe(true);
-    for (let i = 1; i < samples.length; i++) expect(samples[i][1]).toBeGreaterThanOrEqual(samples[i - 1][1]);
+    await advance(299);
+    expect(samples.every((p) => p === 0)).toBe(true);
+    // Half way through the run, give or take the frame it lands on.
+    await advance(301);
+    expect(samples.at(-1)).toBeGreaterThan(0.45);
+    expect(samples.at(-1)).toBeLessThan(0.55);
+    await advance(320);
+    expect(samples.at(-1)).toBe(1);
+    for (let i = 1; i < samples.length; i++) expect(samples[i]).toBeGreaterThanOrEqual(samples[i - 1]);
+    // Nothing more is planned: it stays at 1.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("shows a new target after its run at once, and requests no more frames", async () => {
@@ -161,30 +161,29 @@ describe("Grow", () => {
         {(p) => <p>{`height ${Math.round(target * p)}`}</p>}
       </Grow>
     );
+    fakeClock({ frames: true });
     const screen = await render(bar(100));
-    await expect.element(screen.getByText("height 100")).toBeInTheDocument();
-    const frames = vi.spyOn(window, "requestAnimationFrame");
+    await advance(240);
+    expect(screen.getByText("height 100").query()).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
     await screen.rerender(bar(250));
-    expect(screen.getByText("height 250").element()).toBeTruthy();
-    await wait(100);
-    expect(frames).not.toHaveBeenCalled();
-    frames.mockRestore();
+    expect(screen.getByText("height 250").query()).not.toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("never starts when it is removed during its delay", async () => {
+    fakeClock({ frames: true });
     const builder = vi.fn((p: number) => <p>{p}</p>);
-    const frames = vi.spyOn(window, "requestAnimationFrame");
     const screen = await render(
       <Grow duration={1400} delay={300}>
         {builder}
       </Grow>,
     );
-    await wait(100);
-    screen.unmount();
-    await wait(400);
-    expect(frames).not.toHaveBeenCalled();
+    await advance(100);
+    await screen.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await advance(2000);
     expect(builder.mock.calls.every(([p]) => p === 0)).toBe(true);
-    frames.mockRestore();
   });
 
   it("does not advance while paused", async () => {
@@ -199,11 +198,17 @@ describe("Grow", () => {
         </Grow>
       </AnimationsPaused>
     );
+    fakeClock({ frames: true });
     const screen = await render(tree(true));
-    await wait(400);
+    await advance(400);
     expect(seen.every((p) => p === 0)).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
     await screen.rerender(tree(false));
-    await vi.waitFor(() => expect(seen.at(-1)).toBe(1), { timeout: 2000 });
+    await advance(150);
+    expect(seen.at(-1)).toBeGreaterThan(0);
+    expect(seen.at(-1)).toBeLessThan(1);
+    await advance(200);
+    expect(seen.at(-1)).toBe(1);
   });
 });
 
@@ -218,6 +223,7 @@ describe("ConfettiBurst", () => {
   };
 
   it("draws over a canvas sized for the pixel ratio that lets taps through, and stops when the flight ends", async () => {
+    fakeClock({ frames: true });
     const tapped = vi.fn();
     const screen = await render(
       <div style={{ position: "relative", width: 300, height: 400 }}>
@@ -233,14 +239,12 @@ describe("ConfettiBurst", () => {
     await screen.getByRole("button", { name: "Done" }).click();
     expect(tapped).toHaveBeenCalledTimes(1);
 
-    await vi.waitFor(() => expect(paintedPixels(canvas)).toBeGreaterThan(0), { timeout: 2000 });
-    await wait(3700);
-    const frames = vi.spyOn(window, "requestAnimationFrame");
-    await wait(200);
-    expect(frames).not.toHaveBeenCalled();
-    frames.mockRestore();
-    // Every piece has fallen below the bottom edge.
+    await advance(500);
+    expect(paintedPixels(canvas)).toBeGreaterThan(0);
+    await advance(3200);
+    // The flight is 3.6 s: every piece has fallen below the bottom edge, and no frame is asked for after it.
     expect(paintedPixels(canvas)).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("shows nothing under reduced motion", async () => {

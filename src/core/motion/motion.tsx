@@ -42,7 +42,7 @@ export function AnimationsPaused({ paused, children }: { paused: boolean; childr
   return <PausedContext value={paused}>{children}</PausedContext>;
 }
 
-export function useAnimationsPaused(): boolean {
+function useAnimationsPaused(): boolean {
   return useContext(PausedContext);
 }
 
@@ -80,7 +80,7 @@ function useEntrance(animations: number): [playing: boolean, ref: RefObject<HTML
   return [playing, ref];
 }
 
-export interface RevealProps {
+interface RevealProps {
   /** Stagger position: the entrance waits 50 ms × index. */
   index?: number;
   className?: string;
@@ -111,7 +111,7 @@ export function reveal(child: ReactNode, index = 0): ReactElement {
   return <Reveal index={index}>{child}</Reveal>;
 }
 
-export interface PopProps {
+interface PopProps {
   className?: string;
   style?: CSSProperties;
   children?: ReactNode;
@@ -134,11 +134,9 @@ export function pop(child: ReactNode): ReactElement {
   return <Pop>{child}</Pop>;
 }
 
-export const RevealX = { reveal, pop } as const;
-
 // ---- growth
 
-export type GrowBuilder = (progress: number) => ReactNode;
+type GrowBuilder = (progress: number) => ReactNode;
 
 interface GrowTiming {
   /** Length of the run, ms. */
@@ -148,8 +146,7 @@ interface GrowTiming {
   curve?: Curve;
 }
 
-export type GrowProps = GrowTiming &
-  ({ children: GrowBuilder; builder?: never } | { builder: GrowBuilder; children?: never });
+type GrowProps = GrowTiming & ({ children: GrowBuilder; builder?: never } | { builder: GrowBuilder; children?: never });
 
 /**
  * Runs once per mount: the builder sees 0 through the delay, then the eased progress up to 1 over the duration, and 1
@@ -193,7 +190,7 @@ export function Grow(props: GrowProps) {
 
 // ---- confetti
 
-export interface ConfettiBurstProps {
+interface ConfettiBurstProps {
   /** Fill colours, at least one; pieces take them in turn. */
   colors: readonly string[];
   count: number;
@@ -265,7 +262,7 @@ export function ConfettiBurst({ colors, count, className }: ConfettiBurstProps) 
 // ---- page transitions
 
 /** Fades in while rising from 4 % of the page's height below its place. */
-export const fadeRiseTransition: PageTransition = {
+const fadeRiseTransition: PageTransition = {
   from: { opacity: 0, transform: "translateY(4%)" },
   to: { opacity: 1, transform: "translateY(0)" },
   forwardMs: durations.entrance,
@@ -274,7 +271,7 @@ export const fadeRiseTransition: PageTransition = {
 };
 
 /** Slides up from a full page height below, without a fade. */
-export const slideUpTransition: PageTransition = {
+const slideUpTransition: PageTransition = {
   from: { transform: "translateY(100%)" },
   to: { transform: "translateY(0)" },
   forwardMs: durations.entrance,

@@ -3,13 +3,13 @@
 export type HapticKind = "selectionClick" | "mediumImpact" | "heavyImpact";
 
 /** Pulse lengths in milliseconds: short enough to read as a tick, longer as the impact grows. */
-export const hapticPulses: Readonly<Record<HapticKind, number>> = {
+const hapticPulses: Readonly<Record<HapticKind, number>> = {
   selectionClick: 8,
   mediumImpact: 18,
   heavyImpact: 30,
 };
 
-export type HapticSink = (kind: HapticKind, pulseMs: number) => void;
+type HapticSink = (kind: HapticKind, pulseMs: number) => void;
 
 const vibrate: HapticSink = (_kind, pulseMs) => {
   if (typeof navigator === "undefined" || typeof navigator.vibrate !== "function") return;

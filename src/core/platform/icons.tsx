@@ -172,10 +172,6 @@ const icons = {
 
 export type IconName = keyof typeof icons;
 
-export function isIconName(name: string): name is IconName {
-  return Object.hasOwn(icons, name);
-}
-
 interface IconProps {
   name: IconName;
   /** Edge length in CSS pixels; 22 is the theme's icon size. */

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { cdp, page } from "vitest/browser";
+import { describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
+import { emulateMedia, setSafeAreaInsets } from "../../test/window";
 import { render } from "vitest-browser-react";
 import {
   BottomInsetOverride,
@@ -24,20 +25,6 @@ function Probe() {
     </dl>
   );
 }
-
-async function emulateMedia(features: { name: string; value: string }[]) {
-  await cdp().send("Emulation.setEmulatedMedia", { features });
-}
-
-async function emulateInsets(top: number, bottom: number) {
-  await cdp().send("Emulation.setSafeAreaInsetsOverride", { insets: { top, bottom, left: 0, right: 0 } });
-}
-
-afterEach(async () => {
-  await emulateMedia([]);
-  await emulateInsets(0, 0);
-  await page.viewport(390, 844);
-});
 
 describe("media hooks", () => {
   it("follow the platform's appearance and reduce-motion setting live", async () => {
@@ -77,17 +64,17 @@ describe("media hooks", () => {
   });
 
   it("reads the safe-area insets and follows them when the window changes", async () => {
-    await emulateInsets(47, 34);
+    await setSafeAreaInsets({ top: 47, bottom: 34 });
     const screen = await render(<Probe />);
     await expect.element(screen.getByTestId("insets")).toHaveTextContent("47 0 34 0");
 
-    await emulateInsets(0, 21);
+    await setSafeAreaInsets({ top: 0, bottom: 21 });
     await page.viewport(844, 390);
     await expect.element(screen.getByTestId("insets")).toHaveTextContent("0 0 21 0");
   });
 
   it("lets a floating bar raise the bottom inset of what lies below it, and only that", async () => {
-    await emulateInsets(47, 34);
+    await setSafeAreaInsets({ top: 47, bottom: 34 });
     const screen = await render(
       <>
         <div data-testid="outside">

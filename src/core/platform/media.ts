@@ -88,7 +88,7 @@ export function useWindowWidth(): number {
   return useSyncExternalStore(windowWidth.subscribe, windowWidth.getSnapshot);
 }
 
-export interface SafeAreaInsets {
+interface SafeAreaInsets {
   readonly top: number;
   readonly right: number;
   readonly bottom: number;

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { type CSSProperties } from "react";
+import { advance, fakeClock, until } from "../../test/clock";
 import { MESSAGE_BAR_MS, MessageBarHost, showMessage, useMessageBarOffset } from "./message_bar";
 
 const appTheme = { "--c-ink": "#0d0f12", "--c-background": "#f3f4ef" } as CSSProperties;
@@ -12,19 +13,16 @@ function Lifted({ bottom }: { bottom: string | null }) {
 }
 
 const bar = (text: string) => page.getByText(text).element().closest("[data-sonner-toast]") as HTMLElement;
-
-afterEach(() => page.viewport(390, 844));
+const closing = (text: string) =>
+  page.getByText(text).query()?.closest("[data-sonner-toast]")?.getAttribute("data-removed");
 
 describe("message bars", () => {
-  it("show a text in an ink bar at the bottom, announced politely, and hide after 4 seconds", async () => {
+  it("show a text in an ink bar at the bottom, announced politely", async () => {
     await render(
       <div style={appTheme}>
-        <p>Top of the page</p>
         <MessageBarHost />
       </div>,
     );
-    // A pointer resting where the bar appears would hold it open, as it should for a person reading it.
-    await userEvent.hover(page.getByText("Top of the page"));
     showMessage("Reset link sent to alex@example.com");
     await expect.element(page.getByText("Reset link sent to alex@example.com")).toBeVisible();
     const el = bar("Reset link sent to alex@example.com");
@@ -40,12 +38,29 @@ describe("message bars", () => {
     const box = el.getBoundingClientRect();
     expect(box.left).toBeCloseTo(16, 0);
     expect(box.right).toBeCloseTo(390 - 16, 0);
+  });
 
-    await new Promise((resolve) => setTimeout(resolve, MESSAGE_BAR_MS - 500));
-    await expect.element(page.getByText("Reset link sent to alex@example.com")).toBeVisible();
-    await vi.waitFor(() => expect(page.getByText("Reset link sent to alex@example.com").query()).toBeNull(), {
-      timeout: 2000,
-    });
+  it("hide 4 seconds after they appear", async () => {
+    await render(
+      <div style={appTheme}>
+        <p>Top of the page</p>
+        <MessageBarHost />
+      </div>,
+    );
+    // A pointer resting where the bar appears would hold it open, as it should for a person reading it.
+    await userEvent.hover(page.getByText("Top of the page"));
+    fakeClock();
+    showMessage("Workout saved");
+    // The host adds a bar on a zero timeout.
+    await advance(0);
+    await until(() => closing("Workout saved") === "false");
+    await advance(MESSAGE_BAR_MS - 1);
+    expect(closing("Workout saved")).toBe("false");
+    await advance(1);
+    expect(closing("Workout saved")).toBe("true");
+    // Gone once its way out has played.
+    await advance(1000);
+    await until(() => page.getByText("Workout saved").query() === null);
   });
 
   it("rise above whatever the caller says sits at the bottom, and come back down when it goes", async () => {

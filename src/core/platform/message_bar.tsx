@@ -31,11 +31,11 @@ export function MessageBarHost() {
 }
 
 // Each mounted requester holds one entry; the newest wins, and removing it restores the one before.
-const _offsets: { readonly bottom: string }[] = [];
+const offsets: { readonly bottom: string }[] = [];
 
-function _applyOffset() {
+function applyOffset() {
   const root = document.documentElement.style;
-  const top = _offsets.at(-1);
+  const top = offsets.at(-1);
   if (top) root.setProperty(OFFSET_VAR, top.bottom);
   else root.removeProperty(OFFSET_VAR);
 }
@@ -49,11 +49,11 @@ export function useMessageBarOffset(bottom: string | null): void {
   useEffect(() => {
     if (bottom === null) return;
     const entry = { bottom };
-    _offsets.push(entry);
-    _applyOffset();
+    offsets.push(entry);
+    applyOffset();
     return () => {
-      _offsets.splice(_offsets.indexOf(entry), 1);
-      _applyOffset();
+      offsets.splice(offsets.indexOf(entry), 1);
+      applyOffset();
     };
   }, [bottom]);
 }

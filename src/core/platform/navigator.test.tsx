@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cdp } from "vitest/browser";
+import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
-import { useLayoutEffect, useState, type ReactElement } from "react";
+import { useState, type ReactElement } from "react";
+import { captured } from "../../test/capture";
+import { reduceMotion } from "../../test/window";
 import {
   Navigator,
   useBackInterceptor,
   useCanPop,
   useNavigator,
-  type NavigatorApi,
   type PageRoute,
   type PageTransition,
 } from "./navigator";
@@ -50,27 +50,15 @@ function Stepper() {
   return <h1>step {step}</h1>;
 }
 
-const handle: { nav: NavigatorApi | null } = { nav: null };
-
-function Capture() {
-  const nav = useNavigator();
-  useLayoutEffect(() => {
-    handle.nav = nav;
-  }, [nav]);
-  return null;
-}
-
-function nav(): NavigatorApi {
-  if (!handle.nav) throw new Error("no navigator");
-  return handle.nav;
-}
+const navigator = captured(useNavigator);
+const nav = () => navigator.value;
 
 const historyIndex = () => readHistoryIndex(window.history.state);
 
 async function mount(initial: ReactElement = <Page name="home" />) {
   const screen = await render(
     <Navigator initialPage={initial} transitions={{ push: fadeRise, modal: null }}>
-      <Capture />
+      <navigator.Probe />
     </Navigator>,
   );
   // An earlier test may have left history deeper; the navigator first returns to its first entry.
@@ -88,17 +76,6 @@ const pageOf = (name: string) => {
 const pageNames = () => [...document.querySelectorAll("section h1")].map((h) => h.textContent);
 
 const waitForPages = (...names: string[]) => vi.waitFor(() => expect(pageNames()).toEqual(names));
-
-async function reduceMotion(on: boolean) {
-  await cdp().send("Emulation.setEmulatedMedia", {
-    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
-  });
-  // Let the app re-render with the new setting.
-  await new Promise((resolve) => setTimeout(resolve, 50));
-}
-
-beforeEach(() => reduceMotion(false));
-afterEach(() => reduceMotion(false));
 
 describe("Navigator", () => {
   it("completes a push with the result the page is popped with", async () => {
@@ -156,10 +133,11 @@ describe("Navigator", () => {
     const detail = pageOf("detail");
     nav().pop();
     await vi.waitFor(() => expect(detail.getAnimations()).toHaveLength(1));
-    expect(detail.getAnimations()[0].effect?.getTiming()).toMatchObject({ duration: 280, direction: "reverse" });
+    const [exit] = detail.getAnimations();
+    expect(exit.effect?.getTiming()).toMatchObject({ duration: 280, direction: "reverse" });
     expect(detail.inert).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(detail.isConnected).toBe(false);
+    await exit.finished;
+    await expect.poll(() => detail.isConnected).toBe(false);
   });
 
   it("changes pages without any movement under reduced motion", async () => {

@@ -47,7 +47,7 @@ export interface PageRoute {
 }
 
 /** A route, or a bare element that takes the navigator's default transition. */
-export type PageLike = PageRoute | ReactElement;
+type PageLike = PageRoute | ReactElement;
 
 export interface NavigatorTransitions {
   /** For bare elements given to push, replace and replaceAll. */
@@ -96,7 +96,7 @@ function toRoute(page: PageLike, transition: PageTransition | null): PageRoute {
 
 const ignore = () => {};
 
-export interface NavigatorProps {
+interface NavigatorProps {
   initialPage: PageLike;
   /** Transitions for bare elements; routes carry their own. */
   transitions?: NavigatorTransitions;

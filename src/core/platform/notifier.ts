@@ -5,7 +5,7 @@ import { useCallback, useSyncExternalStore } from "react";
 export type Listener = () => void;
 
 // Notification counts live outside the class so stores do not grow a public field that nobody should set.
-const _versions = new WeakMap<ChangeNotifier, number>();
+const versions = new WeakMap<ChangeNotifier, number>();
 
 export class ChangeNotifier {
   private readonly _listeners = new Set<Listener>();
@@ -29,7 +29,7 @@ export class ChangeNotifier {
    * rethrown after all have run.
    */
   notifyListeners(): void {
-    _versions.set(this, notificationCount(this) + 1);
+    versions.set(this, notificationCount(this) + 1);
     let failure: { error: unknown } | undefined;
     for (const listener of [...this._listeners]) {
       if (!this._listeners.has(listener)) continue;
@@ -45,7 +45,7 @@ export class ChangeNotifier {
 
 /** How many times the notifier has notified; changes on every notification and only then. */
 export function notificationCount(notifier: ChangeNotifier): number {
-  return _versions.get(notifier) ?? 0;
+  return versions.get(notifier) ?? 0;
 }
 
 export class ValueNotifier<T> extends ChangeNotifier {

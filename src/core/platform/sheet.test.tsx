@@ -1,22 +1,14 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { useLayoutEffect, type CSSProperties, type ReactNode } from "react";
-import { Navigator, useNavigator, type NavigatorApi } from "./navigator";
+import { type CSSProperties, type ReactNode } from "react";
+import { captured } from "../../test/capture";
+import { Navigator, useNavigator } from "./navigator";
 import { readHistoryIndex } from "./page_stack";
 import { SheetHost, SheetTitle, showSheet } from "./sheet";
 
-const handle: { nav: NavigatorApi | null } = { nav: null };
-
-function Capture() {
-  const nav = useNavigator();
-  useLayoutEffect(() => {
-    handle.nav = nav;
-  }, [nav]);
-  return null;
-}
-
-const nav = () => handle.nav!;
+const navigator = captured(useNavigator);
+const nav = () => navigator.value;
 const historyIndex = () => readHistoryIndex(window.history.state);
 
 // The app root declares the palette; these are the light values the sheet should pick up.
@@ -26,7 +18,7 @@ async function mount(darkTheme?: (content: ReactNode) => ReactNode) {
   const screen = await render(
     <div style={appTheme}>
       <Navigator initialPage={<h1>home</h1>}>
-        <Capture />
+        <navigator.Probe />
         <SheetHost darkTheme={darkTheme} />
       </Navigator>
     </div>,
@@ -48,8 +40,6 @@ function endWorkout() {
 }
 
 const dialog = () => page.getByRole("dialog");
-
-afterEach(() => page.viewport(390, 844));
 
 describe("showSheet", () => {
   it("answers with the value the content closes it with, and takes its history entry back", async () => {

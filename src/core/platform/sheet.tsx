@@ -6,7 +6,7 @@ import { useReduceMotion } from "./media";
 import { openBackLayer } from "./navigator";
 import styles from "./sheet.module.css";
 
-export interface SheetOptions {
+interface SheetOptions {
   /**
    * The sheet's accessible name, not shown. Leave it out when the content shows its heading in a `SheetTitle`;
    * a sheet needs one or the other.
@@ -77,10 +77,7 @@ export function SheetTitle(props: ComponentPropsWithoutRef<typeof Drawer.Title>)
   return <Drawer.Title {...props} />;
 }
 
-/** Spread on a control that drags by itself (a slider), so that dragging it does not move the sheet. */
-export const noSheetDrag = { "data-vaul-no-drag": "" } as const;
-
-export interface SheetHostProps {
+interface SheetHostProps {
   /** Wraps a sheet opened with `forceDark` in the dark theme. */
   darkTheme?: (content: ReactNode) => ReactNode;
 }

@@ -6,7 +6,7 @@ import { ActivityStore, ProfileStore, SocialStore, ThemeController } from "./sto
 
 export { ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
 
-export interface AppScopeOptions {
+interface AppScopeOptions {
   /** Replaces the mock catalogue, for tests that steer the answers or their timing. */
   readonly repository?: FitnessRepository;
 }
@@ -27,17 +27,17 @@ export class AppScope {
   }
 }
 
-const _AppScopeContext = createContext<AppScope | null>(null);
+const AppScopeContext = createContext<AppScope | null>(null);
 
 /** Gives `scope` (or, without one, a scope made once for the provider's life) to everything below. */
 export function AppScopeProvider({ scope, children }: { scope?: AppScope; children?: ReactNode }) {
   const [own] = useState(() => scope ?? new AppScope());
-  return <_AppScopeContext.Provider value={scope ?? own}>{children}</_AppScopeContext.Provider>;
+  return <AppScopeContext.Provider value={scope ?? own}>{children}</AppScopeContext.Provider>;
 }
 
 /** The scope above the caller. Subscribes to nothing: a view that shows store data listens to that store. */
 export function useAppScope(): AppScope {
-  const scope = useContext(_AppScopeContext);
+  const scope = useContext(AppScopeContext);
   if (!scope) throw new Error("useAppScope must be used inside AppScopeProvider");
   return scope;
 }

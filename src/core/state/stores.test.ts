@@ -2,7 +2,14 @@ import { describe, expect, it } from "vitest";
 import { MockData } from "../../data/mock_data";
 import { Level, type Meal, type SessionResult } from "../../data/models";
 import type { ChangeNotifier } from "../platform/notifier";
-import { ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
+import {
+  ActivityStore,
+  ProfileStore,
+  SocialStore,
+  ThemeController,
+  type ProfileChoices,
+  type ThemeModeName,
+} from "./stores";
 
 /** Counts the store's notifications from now on. */
 function counted(store: ChangeNotifier): () => number {
@@ -78,23 +85,36 @@ describe("ProfileStore", () => {
     expect(profile).toMatchObject({ level: Level.beginner, daysPerWeek: 6 });
   });
 
-  it("still notifies once when the change throws part-way, and passes the error on", () => {
+  it.each<{ name: string; change: (p: ProfileChoices) => void; error: string }>([
+    {
+      name: "a change that throws part-way",
+      change: (p) => {
+        p.metric = false;
+        throw new Error("broken writer");
+      },
+      error: "broken writer",
+    },
+    { name: "a goal id that is not one of the five", change: (p) => (p.goalId = "nap"), error: '"nap"' },
+    { name: "a fraction of a day", change: (p) => (p.daysPerWeek = 4.5), error: "4.5" },
+    { name: "more days than a week has", change: (p) => (p.daysPerWeek = 8), error: "8" },
+    { name: "NaN days", change: (p) => (p.daysPerWeek = NaN), error: "NaN" },
+  ])("keeps everything and notifies nobody after $name, passing the error on", ({ change, error }) => {
     const profile = new ProfileStore();
     const count = counted(profile);
     expect(() =>
       profile.update((p) => {
-        p.metric = false;
-        throw new Error("broken writer");
+        p.reminders = false;
+        change(p);
       }),
-    ).toThrow("broken writer");
-    expect(profile.metric).toBe(false);
-    expect(count()).toBe(1);
+    ).toThrow(error);
+    expect(profile).toMatchObject({ goalId: "muscle", daysPerWeek: 4, metric: true, reminders: true });
+    expect(count()).toBe(0);
   });
 
-  it("refuses to invent a goal for an id that is not one of the five", () => {
+  it("cannot be written from outside", () => {
     const profile = new ProfileStore();
-    profile.update((p) => (p.goalId = "nap"));
-    expect(() => profile.goal).toThrow('"nap"');
+    expect(() => Object.assign(profile, { metric: false })).toThrow(TypeError);
+    expect(profile.metric).toBe(true);
   });
 });
 
@@ -121,6 +141,17 @@ describe("ActivityStore", () => {
     expect(activity.water).toBe(water);
     expect(count()).toBe(1);
   });
+
+  it.each([2.5, NaN, Infinity, 0.1])(
+    "rejects setWater(%s) as no whole number of glasses, keeping the count",
+    (glasses) => {
+      const activity = new ActivityStore();
+      const count = counted(activity);
+      expect(() => activity.setWater(glasses)).toThrow(/whole glasses/);
+      expect(activity.water).toBe(5);
+      expect(count()).toBe(0);
+    },
+  );
 
   it("appends a meal last, in a new list, adds it to the sums and leaves the catalogue alone", () => {
     const activity = new ActivityStore();

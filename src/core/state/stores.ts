@@ -14,34 +14,87 @@ export class ThemeController extends ValueNotifier<ThemeModeName> {
   }
 }
 
-export class ProfileStore extends ChangeNotifier {
-  // Public so views read them directly; written only inside `update`, which tells the listeners.
-  goalId = "muscle";
-  level: Level = Level.intermediate;
-  daysPerWeek = 4;
+/** The profile's choices, as `update` hands them to a change to assign. */
+export interface ProfileChoices {
+  goalId: string;
+  level: Level;
+  /** A whole number of days, 0..7. */
+  daysPerWeek: number;
   /** Kilograms and kilometres when true, pounds and miles when false. */
-  metric = true;
-  reminders = true;
-  healthSync = true;
-  voiceCues = true;
+  metric: boolean;
+  reminders: boolean;
+  healthSync: boolean;
+  voiceCues: boolean;
+}
 
-  get goal(): Goal {
-    const goal = MockData.goals.find((g) => g.id === this.goalId);
-    if (!goal) throw new Error(`ProfileStore.goalId "${this.goalId}" is not one of the goals`);
-    return goal;
+export class ProfileStore extends ChangeNotifier {
+  private _choices: Readonly<ProfileChoices> = {
+    goalId: "muscle",
+    level: Level.intermediate,
+    daysPerWeek: 4,
+    metric: true,
+    reminders: true,
+    healthSync: true,
+    voiceCues: true,
+  };
+
+  get goalId(): string {
+    return this._choices.goalId;
   }
 
-  /** Runs `change`, which assigns any of the fields, then notifies once (also if `change` throws part-way). */
-  update(change: (profile: this) => void): void {
-    try {
-      change(this);
-    } finally {
-      this.notifyListeners();
+  get level(): Level {
+    return this._choices.level;
+  }
+
+  get daysPerWeek(): number {
+    return this._choices.daysPerWeek;
+  }
+
+  get metric(): boolean {
+    return this._choices.metric;
+  }
+
+  get reminders(): boolean {
+    return this._choices.reminders;
+  }
+
+  get healthSync(): boolean {
+    return this._choices.healthSync;
+  }
+
+  get voiceCues(): boolean {
+    return this._choices.voiceCues;
+  }
+
+  get goal(): Goal {
+    return goalOf(this._choices.goalId);
+  }
+
+  /**
+   * Hands `change` a copy of the choices to assign, then keeps the result and notifies once. A change that throws,
+   * or leaves an unknown goal or days outside a week, keeps the store as it was and notifies nobody.
+   */
+  update(change: (choices: ProfileChoices) => void): void {
+    const draft = { ...this._choices };
+    change(draft);
+    goalOf(draft.goalId);
+    if (!Number.isInteger(draft.daysPerWeek) || draft.daysPerWeek < 0 || draft.daysPerWeek > 7) {
+      throw new RangeError(
+        `ProfileStore.daysPerWeek must be a whole number of days in a week, not ${draft.daysPerWeek}`,
+      );
     }
+    this._choices = draft;
+    this.notifyListeners();
   }
 }
 
-export const maxWaterGlasses = 12;
+function goalOf(id: string): Goal {
+  const goal = MockData.goals.find((g) => g.id === id);
+  if (!goal) throw new RangeError(`ProfileStore.goalId "${id}" is not one of the goals`);
+  return goal;
+}
+
+const maxWaterGlasses = 12;
 
 export class ActivityStore extends ChangeNotifier {
   private _water = 5;
@@ -95,8 +148,9 @@ export class ActivityStore extends ChangeNotifier {
     return this._sum("fat");
   }
 
-  /** Clamped to 0..12; notifies even when the value stays the same. */
+  /** Whole glasses, clamped to 0..12; notifies even when the value stays the same. A fraction or NaN throws. */
   setWater(glasses: number): void {
+    if (!Number.isInteger(glasses)) throw new RangeError(`ActivityStore.setWater takes whole glasses, not ${glasses}`);
     this._water = Math.min(maxWaterGlasses, Math.max(0, glasses));
     this.notifyListeners();
   }
@@ -131,21 +185,21 @@ export class SocialStore extends ChangeNotifier {
   readonly saved = (workout: Pick<Workout, "id">): boolean => this._saved.has(workout.id);
 
   toggleJoin(challenge: Pick<Challenge, "id">): void {
-    _toggle(this._joined, challenge.id);
+    toggle(this._joined, challenge.id);
     this.notifyListeners();
   }
 
   toggleLike(postIndex: number): void {
-    _toggle(this._liked, postIndex);
+    toggle(this._liked, postIndex);
     this.notifyListeners();
   }
 
   toggleSave(workout: Pick<Workout, "id">): void {
-    _toggle(this._saved, workout.id);
+    toggle(this._saved, workout.id);
     this.notifyListeners();
   }
 }
 
-function _toggle<T>(set: Set<T>, element: T): void {
+function toggle<T>(set: Set<T>, element: T): void {
   if (!set.delete(element)) set.add(element);
 }

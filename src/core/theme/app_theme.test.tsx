@@ -1,18 +1,11 @@
 import { useState } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { cdp, page } from "vitest/browser";
+import { describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { AppThemeScope, ForcedDark, ThemeRoot, useThemeX, type ThemeMode } from "./app_theme";
 import { darkPalette, lightPalette } from "./tokens";
-
-async function emulateMedia(features: { name: string; value: string }[]) {
-  await cdp().send("Emulation.setEmulatedMedia", { features });
-}
-
-afterEach(async () => {
-  await emulateMedia([]);
-  await page.viewport(390, 844);
-});
+import { advance, fakeClock } from "../../test/clock";
+import { emulateMedia } from "../../test/window";
 
 function rgb(hex: string): string {
   const n = parseInt(hex.slice(1, 7), 16);
@@ -59,30 +52,32 @@ describe("ThemeRoot", () => {
     await expect.element(screen.getByRole("button", { name: "Tapped 1" })).toBeVisible();
   });
 
-  it("cross-fades the palette over about 200 ms, through the colours in between", async () => {
+  it("cross-fades the palette over 200 ms, through the colours in between", async () => {
     const seen: string[] = [];
+    fakeClock({ frames: true });
     const screen = await render(
       <ThemeRoot mode="light">
         <Sample seen={seen} />
       </ThemeRoot>,
     );
     seen.length = 0;
-    const start = performance.now();
     await screen.rerender(
       <ThemeRoot mode="dark">
         <Sample seen={seen} />
       </ThemeRoot>,
     );
+    // Frames come every 16 ms: the last one before 200 ms is still on the way.
+    await advance(190);
+    expect(seen.at(-1)).not.toBe(darkPalette.background);
+    await advance(30);
+    expect(seen.at(-1)).toBe(darkPalette.background);
     await expect.element(screen.getByText("#0B0C0E dark narrow")).toBeVisible();
-    const took = performance.now() - start;
 
     const between = seen.filter((c) => c !== lightPalette.background && c !== darkPalette.background);
     expect(between.length).toBeGreaterThan(2);
     // Each channel only ever moves from the light value towards the dark one.
     const reds = seen.map((c) => parseInt(c.slice(1, 3), 16));
     expect(reds).toEqual([...reds].sort((a, b) => b - a));
-    expect(took).toBeGreaterThanOrEqual(180);
-    expect(took).toBeLessThan(1000);
   });
 
   it("switches at once when the platform asks for reduced motion", async () => {

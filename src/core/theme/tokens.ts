@@ -75,7 +75,7 @@ export const fontFamilies = {
 
 export type FontFamily = keyof typeof fontFamilies;
 
-export interface TextRole {
+interface TextRole {
   readonly family: FontFamily;
   /** Logical pixels. */
   readonly size: number;
@@ -159,7 +159,7 @@ export const durations = {
 } as const;
 
 /** Cubic Bézier control points, as `motion` takes them. */
-export type CubicBezier = readonly [number, number, number, number];
+type CubicBezier = readonly [number, number, number, number];
 
 /** The standard curve. */
 export const easeOutQuart: CubicBezier = [0.165, 0.84, 0.44, 1];

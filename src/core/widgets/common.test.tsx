@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
-import { cdp, page, userEvent } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { useState } from "react";
 import "../theme/global.css";
 import { setHapticsSink } from "../platform/haptics";
 import { BottomInsetOverride } from "../platform/media";
+import { seekAnimations, until } from "../../test/clock";
+import { reduceMotion } from "../../test/window";
 import { AppChip, BottomSpace, ContentWidth, EmptyState, Skeleton, SurfaceCard } from "./common";
 
 let events: string[] = [];
@@ -15,18 +17,7 @@ beforeEach(() => {
   restoreHaptics = setHapticsSink((kind) => events.push(`haptic:${kind}`));
 });
 
-afterEach(async () => {
-  restoreHaptics();
-  await cdp().send("Emulation.setEmulatedMedia", { features: [] });
-});
-
-async function emulateReducedMotion(on: boolean) {
-  await cdp().send("Emulation.setEmulatedMedia", {
-    features: [{ name: "prefers-reduced-motion", value: on ? "reduce" : "no-preference" }],
-  });
-}
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+afterEach(() => restoreHaptics());
 
 describe("SurfaceCard", () => {
   it("is a bare surface without onTap and one button with it", async () => {
@@ -70,8 +61,7 @@ describe("AppChip", () => {
     await userEvent.click(chip);
     await expect.element(chip).toHaveAttribute("aria-current", "true");
     expect(getComputedStyle(screen.getByText("Strength").element()).color).toBe("rgb(255, 255, 255)");
-    await wait(300);
-    expect(getComputedStyle(el).backgroundColor).toBe("rgb(232, 64, 43)");
+    await expect.poll(() => getComputedStyle(el).backgroundColor).toBe("rgb(232, 64, 43)");
     expect(getComputedStyle(el).borderColor).toBe("rgb(232, 64, 43)");
     expect(el.querySelector("svg")!.getBoundingClientRect().width).toBe(16);
   });
@@ -79,7 +69,6 @@ describe("AppChip", () => {
 
 describe("Skeleton", () => {
   it("runs one endless 1.2 s linear sweep that moves only the band", async () => {
-    await emulateReducedMotion(false);
     const screen = await render(<Skeleton width={200} height={80} radius={20} />);
     const box = screen.container.firstElementChild!;
     expect(getComputedStyle(box).overflow).toBe("hidden");
@@ -105,7 +94,6 @@ describe("Skeleton", () => {
     [200, 80],
     [80, 200],
   ])("keeps the tilted band over the whole of a %i × %i box", async (width, height) => {
-    await emulateReducedMotion(false);
     const screen = await render(<Skeleton width={width} height={height} radius={0} />);
     const box = screen.container.firstElementChild!.getBoundingClientRect();
     const band = screen.container.firstElementChild!.firstElementChild as HTMLElement;
@@ -116,7 +104,7 @@ describe("Skeleton", () => {
   });
 
   it("is a plain rounded box under reduced motion", async () => {
-    await emulateReducedMotion(true);
+    await reduceMotion(true);
     const screen = await render(<Skeleton width={120} height={40} radius={20} />);
     const box = screen.container.firstElementChild!;
     expect(box.getAnimations({ subtree: true })).toEqual([]);
@@ -164,7 +152,7 @@ describe("BottomSpace", () => {
 
 describe("EmptyState", () => {
   it("shows its icon, title and message at once under reduced motion", async () => {
-    await emulateReducedMotion(true);
+    await reduceMotion(true);
     const screen = await render(
       <EmptyState
         icon="search_off_rounded"
@@ -181,7 +169,6 @@ describe("EmptyState", () => {
   });
 
   it("pops the badge in and reveals the texts after it", async () => {
-    await emulateReducedMotion(false);
     const screen = await render(<EmptyState icon="search_off_rounded" title="Nothing here" message="Try again." />);
     const opacity = (text: string) => {
       let el: Element | null = screen.getByText(text).element();
@@ -189,9 +176,12 @@ describe("EmptyState", () => {
       for (; el; el = el.parentElement) o *= Number(getComputedStyle(el).opacity);
       return o;
     };
-    await wait(60);
+    await until(() => screen.container.getAnimations({ subtree: true }).length > 0);
+    // 60 ms in, the badge has begun and the texts still wait their turn.
+    seekAnimations(screen.container, 60);
     expect(opacity("Try again.")).toBe(0);
-    await expect.poll(() => opacity("Try again."), { timeout: 2000 }).toBe(1);
+    seekAnimations(screen.container, 2000);
+    await expect.poll(() => opacity("Try again.")).toBe(1);
     expect(opacity("Nothing here")).toBe(1);
   });
 });

@@ -141,7 +141,7 @@ export function ContentWidth({ children, maxWidth, className }: ContentWidthProp
 }
 
 /** The space a scrolling page ends with so its last element clears the system area: the bottom inset + 32. */
-export function useBottomSpace(): number {
+function useBottomSpace(): number {
   return useSafeAreaInsets().bottom + 32;
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import "../theme/global.css";
+import { nextFrames } from "../../test/clock";
 import photo from "../../../e2e/photos/photo_0.png";
 import { NetImage } from "./net_image";
 
@@ -40,8 +41,8 @@ describe("NetImage", () => {
     const box = screen.container.querySelector("[style*='view-transition-name']") as HTMLElement;
     expect(getComputedStyle(box).viewTransitionName).toBe("workout-w1");
     const img = box.querySelector("img")!;
-    // Far below the fold, a lazy picture is not fetched yet.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Far below the fold, a lazy picture is not fetched yet: the browser decides in its rendering steps.
+    await nextFrames(3);
     expect(img.complete && img.naturalWidth > 0).toBe(false);
     expect(box.childElementCount).toBe(2);
     expect(getComputedStyle(img).opacity).toBe("0");

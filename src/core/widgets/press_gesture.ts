@@ -58,7 +58,7 @@ export type PressEffect =
   | "longPress"
   | "tap";
 
-export interface PressStep {
+interface PressStep {
   readonly state: PressState;
   readonly effects: readonly PressEffect[];
 }

@@ -37,7 +37,7 @@ type PassThrough = Omit<
   | "onContextMenu"
 >;
 
-export interface PressableProps extends PassThrough {
+interface PressableProps extends PassThrough {
   children?: ReactNode;
   /** Absent: the element is inert, never scales and does nothing on tap. */
   onTap?: () => void;

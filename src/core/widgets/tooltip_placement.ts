@@ -4,7 +4,7 @@ const gap = 6;
 /** The least distance kept from the window's edges. */
 const edge = 8;
 
-export interface AnchorBox {
+interface AnchorBox {
   readonly left: number;
   readonly top: number;
   readonly width: number;

@@ -101,7 +101,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
       >
         <div className={styles.headlineStack}>
           <AnimatePresence initial={false}>
-            <_Headline key={texts.headline} text={texts.headline} />
+            <Headline key={texts.headline} text={texts.headline} />
           </AnimatePresence>
         </div>
         <Reveal index={1}>
@@ -121,7 +121,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
                 onAnimationComplete={() => setNameResizing(false)}
               >
                 <div className={styles.nameInner}>
-                  <_Field
+                  <Field
                     label="Full name"
                     icon="person_outline_rounded"
                     value={name}
@@ -135,7 +135,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
             )}
           </AnimatePresence>
           <Reveal index={2}>
-            <_Field
+            <Field
               label="Email"
               icon="alternate_email_rounded"
               value={email}
@@ -149,7 +149,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
           </Reveal>
           <div className={styles.gap12} />
           <Reveal index={3}>
-            <_Field
+            <Field
               label="Password"
               icon="lock_outline_rounded"
               value={password}
@@ -214,7 +214,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
     </ContentWidth>
   );
 
-  const header = <_Header wide={isTablet} canPop={canPop} onBack={() => nav.pop()} />;
+  const header = <Header wide={isTablet} canPop={canPop} onBack={() => nav.pop()} />;
 
   if (isTablet) {
     return (
@@ -232,7 +232,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   );
 }
 
-function _Headline({ text }: { text: string }) {
+function Headline({ text }: { text: string }) {
   return (
     <CrossFadeReveal>
       <h1 className={`t-displayMedium ${styles.headline}`}>{text}</h1>
@@ -240,7 +240,7 @@ function _Headline({ text }: { text: string }) {
   );
 }
 
-function _Header({ wide, canPop, onBack }: { wide: boolean; canPop: boolean; onBack: () => void }) {
+function Header({ wide, canPop, onBack }: { wide: boolean; canPop: boolean; onBack: () => void }) {
   const shadeEnd = wide ? "rgb(0 0 0 / 0.54)" : "var(--c-background)";
   return (
     <div className={styles.header} style={{ "--shade-end": shadeEnd } as CSSProperties}>
@@ -270,7 +270,7 @@ interface FieldProps {
 }
 
 /** A filled, outlined text field whose label rests inside it and floats onto the outline. */
-const _Field = function Field({ label, icon, value, onChange, error, type = "text", trailing, ...input }: FieldProps) {
+function Field({ label, icon, value, onChange, error, type = "text", trailing, ...input }: FieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   return (
@@ -305,4 +305,4 @@ const _Field = function Field({ label, icon, value, onChange, error, type = "tex
       )}
     </div>
   );
-};
+}

@@ -17,7 +17,7 @@ export function validatePassword(value: string | null | undefined): string | nul
   return characterCount(value ?? "") >= 8 ? null : passwordMessage;
 }
 
-export type SignInFields = { name: string; email: string; password: string };
+type SignInFields = { name: string; email: string; password: string };
 export type SignInErrors = { name: string | null; email: string | null; password: string | null };
 
 export const noErrors: SignInErrors = { name: null, email: null, password: null };

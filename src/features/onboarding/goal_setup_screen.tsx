@@ -98,7 +98,7 @@ export function GoalSetupScreen() {
         </div>
         <div className={styles.content}>
           <AnimatePresence initial={false}>
-            <_Step
+            <Step
               key={step}
               step={step}
               profile={profile}
@@ -129,7 +129,7 @@ interface StepProps {
 
 // Private parts that use hooks are named twice: the underscore marks them private, the inner name marks them
 // as components for the hooks linter.
-const _Step = function Step({ step, profile, days, onToggleDay }: StepProps) {
+function Step({ step, profile, days, onToggleDay }: StepProps) {
   useListenable(profile);
   const present = useIsPresent();
   return (
@@ -148,7 +148,7 @@ const _Step = function Step({ step, profile, days, onToggleDay }: StepProps) {
       {step === 0 &&
         MockData.goals.map((goal, k) => (
           <Reveal key={goal.id} index={k + 1}>
-            <_Option
+            <Option
               icon={goal.icon}
               title={goal.title}
               subtitle={goal.subtitle}
@@ -164,7 +164,7 @@ const _Step = function Step({ step, profile, days, onToggleDay }: StepProps) {
       {step === 1 &&
         levelChoices.map((choice, k) => (
           <Reveal key={choice.level.id} index={k + 1}>
-            <_Option
+            <Option
               icon={choice.icon}
               title={choice.level.label}
               subtitle={choice.subtitle}
@@ -182,7 +182,7 @@ const _Step = function Step({ step, profile, days, onToggleDay }: StepProps) {
           <Reveal index={1}>
             <div className={styles.days}>
               {dayLabels.map((label, i) => (
-                <_DayDot key={label} label={label} selected={days.has(i)} onTap={() => onToggleDay(i)} />
+                <DayDot key={label} label={label} selected={days.has(i)} onTap={() => onToggleDay(i)} />
               ))}
             </div>
           </Reveal>
@@ -200,7 +200,7 @@ const _Step = function Step({ step, profile, days, onToggleDay }: StepProps) {
       )}
     </motion.div>
   );
-};
+}
 
 interface OptionProps {
   icon: IconName;
@@ -210,7 +210,7 @@ interface OptionProps {
   onTap: () => void;
 }
 
-function _Option({ icon, title, subtitle, selected, onTap }: OptionProps) {
+function Option({ icon, title, subtitle, selected, onTap }: OptionProps) {
   return (
     <Pressable
       className={selected ? `${styles.option} ${styles.optionSelected}` : styles.option}
@@ -243,7 +243,7 @@ function _Option({ icon, title, subtitle, selected, onTap }: OptionProps) {
   );
 }
 
-function _DayDot({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
+function DayDot({ label, selected, onTap }: { label: string; selected: boolean; onTap: () => void }) {
   return (
     <Pressable
       className={selected ? `${styles.day} ${styles.daySelected}` : styles.day}

@@ -17,10 +17,10 @@ export function defaultDays(): ReadonlySet<number> {
   return new Set([0, 1, 3, 5]);
 }
 
-export const minimumDays = 2;
+const minimumDays = 2;
 
-export type NextMove = { kind: "step"; step: GoalStep } | { kind: "finish" };
-export type BackMove = { kind: "step"; step: GoalStep } | { kind: "leave" };
+type NextMove = { kind: "step"; step: GoalStep } | { kind: "finish" };
+type BackMove = { kind: "step"; step: GoalStep } | { kind: "leave" };
 
 export function nextMove(step: GoalStep): NextMove {
   return step < 2 ? { kind: "step", step: (step + 1) as GoalStep } : { kind: "finish" };

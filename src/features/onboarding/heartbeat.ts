@@ -14,7 +14,7 @@ export const heartbeatShape: readonly Point[] = [
   { x: 1, y: 0.5 },
 ];
 
-export type HeartbeatTrace = {
+type HeartbeatTrace = {
   /** Points of the drawn part, from the start to its end; empty when nothing is drawn. */
   readonly points: readonly Point[];
   /** Where the leading dot sits, or null at progress 0 and 1. */

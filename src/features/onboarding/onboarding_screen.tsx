@@ -144,7 +144,7 @@ export function OnboardingScreen() {
       <main className={styles.page}>
         <div ref={pager} className={styles.pager} onScroll={track}>
           {pages.map((p, i) => (
-            <_Slide key={p.tag} page={p} index={i} />
+            <Slide key={p.tag} page={p} index={i} />
           ))}
         </div>
         <div className={styles.overlay}>
@@ -157,7 +157,7 @@ export function OnboardingScreen() {
           <div className={styles.bottom}>
             <div className={styles.textStack} aria-live="polite">
               <AnimatePresence initial={false}>
-                <_TextBlock key={page} page={pages[page]} />
+                <TextBlock key={page} page={pages[page]} />
               </AnimatePresence>
             </div>
             <div className={styles.dots} aria-hidden="true" data-part="indicator">
@@ -179,7 +179,7 @@ export function OnboardingScreen() {
   );
 }
 
-function _TextBlock({ page }: { page: OnboardingPage }) {
+function TextBlock({ page }: { page: OnboardingPage }) {
   return (
     <CrossFadeReveal>
       <p className={`t-labelSmall ${styles.tag}`}>{page.tag}</p>
@@ -190,7 +190,7 @@ function _TextBlock({ page }: { page: OnboardingPage }) {
 }
 
 /** One slide: its photo runs 120 px further than the page per page of travel, under a dark shade. */
-function _Slide({ page, index }: { page: OnboardingPage; index: number }) {
+function Slide({ page, index }: { page: OnboardingPage; index: number }) {
   return (
     <div className={styles.slide} style={{ "--i": index } as CSSProperties}>
       <div className={styles.photo}>

@@ -53,7 +53,7 @@ export function SplashScreen() {
         <div className={styles.column}>
           <h1 className={`t-displayLarge ${styles.mark} ${entrance ? styles.markIn : ""}`}>STRIVO</h1>
           <Grow duration={lineDurationMs} delay={lineDelayMs} curve={easeOutQuart}>
-            {(p) => <_HeartbeatPainter progress={p} />}
+            {(p) => <HeartbeatPainter progress={p} />}
           </Grow>
           <p className={`t-labelSmall ${styles.tagline} ${entrance ? styles.taglineIn : ""}`}>
             TRAIN · TRACK · TOGETHER
@@ -65,7 +65,7 @@ export function SplashScreen() {
 }
 
 /** The drawn part of the heartbeat line, with a glowing dot at its tip while it is still drawing. */
-function _HeartbeatPainter({ progress }: { progress: number }) {
+function HeartbeatPainter({ progress }: { progress: number }) {
   const { points, dot } = heartbeatTrace(progress, lineWidth, lineHeight);
   return (
     <svg

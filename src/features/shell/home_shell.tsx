@@ -44,11 +44,11 @@ export function HomeShell() {
   // Made once so every tab keeps its own state for the life of the shell.
   const pages = useMemo<readonly ReactNode[]>(
     () => [
-      <_PlaceholderTab key="today" title="Today" />,
+      <PlaceholderTab key="today" title="Today" />,
       <WorkoutsScreen key="workouts" />,
       <ProgressScreen key="progress" />,
-      <_PlaceholderTab key="community" title="Community" />,
-      <_PlaceholderTab key="profile" title="Profile" />,
+      <PlaceholderTab key="community" title="Community" />,
+      <PlaceholderTab key="profile" title="Profile" />,
     ],
     [],
   );
@@ -56,9 +56,9 @@ export function HomeShell() {
   const stack = (
     <div className={styles.stack}>
       {pages.map((page, i) => (
-        <_FadeTab key={tabs[i].label} label={tabs[i].label} active={i === tabIndex}>
+        <FadeTab key={tabs[i].label} label={tabs[i].label} active={i === tabIndex}>
           <Suspense fallback={null}>{page}</Suspense>
-        </_FadeTab>
+        </FadeTab>
       ))}
     </div>
   );
@@ -66,7 +66,7 @@ export function HomeShell() {
   if (isTablet) {
     return (
       <div className={cx(styles.shell, styles.wide)}>
-        <_SideRail tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+        <SideRail tabIndex={tabIndex} tabs={tabs} onSelect={go} />
         <div className="app-divider-vertical" />
         {stack}
       </div>
@@ -76,7 +76,7 @@ export function HomeShell() {
   return (
     <div className={styles.shell}>
       <BottomInsetOverride bottom={barHeight + barMargin + insets.bottom}>{stack}</BottomInsetOverride>
-      <_BottomBar tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+      <BottomBar tabIndex={tabIndex} tabs={tabs} onSelect={go} />
     </div>
   );
 }
@@ -87,15 +87,7 @@ export function HomeShell() {
  * Shows its page while active and hides it otherwise; a page becoming active fades in. A hidden page keeps its
  * scroll position and state, takes no input and has its animations paused.
  */
-const _FadeTab = function FadeTab({
-  label,
-  active,
-  children,
-}: {
-  label: string;
-  active: boolean;
-  children?: ReactNode;
-}) {
+function FadeTab({ label, active, children }: { label: string; active: boolean; children?: ReactNode }) {
   const layer = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -123,7 +115,7 @@ const _FadeTab = function FadeTab({
       <AnimationsPaused paused={!active}>{children}</AnimationsPaused>
     </div>
   );
-};
+}
 
 interface TabBarProps {
   tabIndex: number;
@@ -131,7 +123,7 @@ interface TabBarProps {
   onSelect: (index: number) => void;
 }
 
-const _BottomBar = function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
+function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
   const { isDark } = useThemeX();
   const reduceMotion = useReduceMotion();
   return (
@@ -165,9 +157,9 @@ const _BottomBar = function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps)
       })}
     </nav>
   );
-};
+}
 
-function _SideRail({ tabIndex, tabs, onSelect }: TabBarProps) {
+function SideRail({ tabIndex, tabs, onSelect }: TabBarProps) {
   return (
     <nav className={styles.rail} aria-label="Tabs">
       <div className={styles.logo} aria-hidden="true">
@@ -195,7 +187,7 @@ function _SideRail({ tabIndex, tabs, onSelect }: TabBarProps) {
 }
 
 /** Stands in for a tab whose screen is still to come. */
-function _PlaceholderTab({ title }: { title: string }) {
+function PlaceholderTab({ title }: { title: string }) {
   return (
     <div className={styles.placeholder}>
       <h1 className={cx("t-displaySmall", styles.placeholderTitle)}>{title}</h1>

@@ -1,16 +1,18 @@
 // The workouts browser's state outside React: category, debounced search and the rule that only the
 // latest request's answer is ever shown, so it can be driven by fake timers in Node.
 
-export const searchDebounceMs = 300;
+import type { CategoryFilter } from "../../data/models";
+
+const searchDebounceMs = 300;
 
 /** Aborting a signal drops that request's answer; the promise may then reject. */
 export interface BrowserSource<W, P> {
-  workouts(categoryId: string, query: string, signal: AbortSignal): Promise<readonly W[]>;
+  workouts(categoryId: CategoryFilter, query: string, signal: AbortSignal): Promise<readonly W[]>;
   programmes(signal: AbortSignal): Promise<readonly P[]>;
 }
 
 export interface BrowserSnapshot<W, P> {
-  readonly category: string;
+  readonly category: CategoryFilter;
   /** Always trimmed. */
   readonly query: string;
   /** The latest answer for the workouts; undefined until the first one arrives. */
@@ -61,7 +63,7 @@ export class WorkoutsBrowserModel<W, P> {
   }
 
   /** Selecting the chip that is already selected reloads too. */
-  selectCategory(id: string): void {
+  selectCategory(id: CategoryFilter): void {
     if (this._disposed) return;
     this._set({ category: id });
     this._reload();

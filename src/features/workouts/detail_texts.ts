@@ -1,7 +1,7 @@
 // Numbers and texts of the workout and exercise detail screens.
 import { roundHalfAwayFromZero, type Exercise, type Workout, type WorkoutSet } from "../../data/models";
 
-export interface WorkoutStat {
+interface WorkoutStat {
   readonly value: string;
   readonly label: string;
 }
@@ -16,18 +16,18 @@ export function workoutStats(workout: Workout): readonly WorkoutStat[] {
   ];
 }
 
-export interface MuscleShare {
+interface MuscleShare {
   readonly name: string;
   /** 0.15 … 1 */
   readonly share: number;
   readonly primary: boolean;
 }
 
-const _minShare = 0.15;
+const minShare = 0.15;
 
 /** Primaries from 95 % down by 12 points each, secondaries from 50 % down by 10, never below 15 %. */
 export function muscleShares(exercise: Exercise): readonly MuscleShare[] {
-  const clamp = (x: number) => Math.min(1, Math.max(_minShare, x));
+  const clamp = (x: number) => Math.min(1, Math.max(minShare, x));
   return [
     ...exercise.primaryMuscles.map((name, i) => ({ name, share: clamp(0.95 - 0.12 * i), primary: true })),
     ...exercise.secondaryMuscles.map((name, i) => ({ name, share: clamp(0.5 - 0.1 * i), primary: false })),
@@ -38,7 +38,7 @@ export function sharePercent(share: number): string {
   return `${roundHalfAwayFromZero(share * 100)}%`;
 }
 
-export interface SetsTable {
+interface SetsTable {
   readonly header: readonly [string, string, string, string];
   /** One row per set, [n, work, weight, rest]. */
   readonly rows: readonly (readonly [string, string, string, string])[];

@@ -42,14 +42,14 @@ export function ExerciseScreen({ exercise, set }: ExerciseScreenProps) {
         <Reveal index={2}>
           <ul className={styles.tags} aria-label="Muscles">
             {shares.map((m) => (
-              <_MuscleTag key={`${m.primary}-${m.name}`} name={m.name} primary={m.primary} />
+              <MuscleTag key={`${m.primary}-${m.name}`} name={m.name} primary={m.primary} />
             ))}
           </ul>
         </Reveal>
 
         <h2 className={cx("t-headlineSmall", styles.heading)}>YOUR SETS</h2>
         <Reveal index={3}>
-          <_SetsTable set={set} />
+          <SetsTable set={set} />
         </Reveal>
 
         <h2 className={cx("t-headlineSmall", styles.heading)}>MUSCLES WORKED</h2>
@@ -57,7 +57,7 @@ export function ExerciseScreen({ exercise, set }: ExerciseScreenProps) {
           <SurfaceCard padding={16}>
             <div className={styles.bars}>
               {shares.map((m, i) => (
-                <_MuscleBar
+                <MuscleBar
                   key={`${m.primary}-${m.name}`}
                   name={m.name}
                   share={m.share}
@@ -96,11 +96,11 @@ export function ExerciseScreen({ exercise, set }: ExerciseScreenProps) {
   );
 }
 
-function _MuscleTag({ name, primary }: { name: string; primary: boolean }) {
+function MuscleTag({ name, primary }: { name: string; primary: boolean }) {
   return <li className={cx("t-labelMedium", styles.tag, primary ? styles.tagPrimary : styles.tagSecondary)}>{name}</li>;
 }
 
-function _SetsTable({ set }: { set: WorkoutSet }) {
+function SetsTable({ set }: { set: WorkoutSet }) {
   const table = setsTable(set);
   return (
     <SurfaceCard padding={16}>
@@ -141,7 +141,7 @@ interface MuscleBarProps {
   delay: number;
 }
 
-function _MuscleBar({ name, share, primary, delay }: MuscleBarProps) {
+function MuscleBar({ name, share, primary, delay }: MuscleBarProps) {
   return (
     <div className={styles.bar} data-muscle={name}>
       <span className={cx("t-titleSmall", styles.barName)}>{name}</span>

@@ -5,7 +5,7 @@
 export const barHeight = 56;
 const parallax = 0.5;
 
-export interface HeaderFrame {
+interface HeaderFrame {
   /** Moves and scale of the photo layer. */
   readonly photoShift: number;
   readonly photoScale: number;

@@ -4,13 +4,13 @@ import { currentWeek, progressPercent } from "./card_texts";
 import { heroTag } from "./hero_tags";
 
 /** There is no Wednesday. */
-export const dayNames = ["MON", "TUE", "THU", "FRI", "SAT", "SUN"] as const;
+const dayNames = ["MON", "TUE", "THU", "FRI", "SAT", "SUN"] as const;
 
 export function dayName(index: number): string {
   return dayNames[index % dayNames.length];
 }
 
-export interface ProgrammeBox {
+interface ProgrammeBox {
   readonly value: string;
   readonly label: string;
 }
@@ -24,7 +24,7 @@ export function programmeBoxes(programme: Programme): readonly ProgrammeBox[] {
   ];
 }
 
-export interface SessionTileInfo {
+interface SessionTileInfo {
   readonly workout: Workout;
   /** Unique per position, so a workout listed twice in a week still gets two tags. */
   readonly heroPrefix: string;
@@ -32,7 +32,7 @@ export interface SessionTileInfo {
   readonly done: boolean;
 }
 
-export interface WeekView {
+interface WeekView {
   readonly week: number;
   readonly enrolled: boolean;
 }

@@ -4,7 +4,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
 import { thousands } from "../../data/models";
-import { NavX, Reveal } from "../../core/motion/motion";
+import { Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useNavigator } from "../../core/platform/navigator";
@@ -13,7 +13,7 @@ import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widg
 import { NetImage } from "../../core/widgets/net_image";
 import { currentWeek, progressPercent } from "./card_texts";
 import { CollapsingPage } from "./collapsing_page";
-import { heroFlight, heroTag } from "./hero_tags";
+import { heroTag } from "./hero_tags";
 import {
   continueLabel,
   continueTarget,
@@ -23,8 +23,8 @@ import {
   weekChecked,
   weekSessions,
 } from "./programme_plan";
-import { HeroImage, WorkoutTile } from "./workout_cards";
-import { WorkoutScreen } from "./workout_screen";
+import { HeroImage, WorkoutTile } from "./workout_parts";
+import { openWorkout } from "./workout_route";
 import styles from "./programme_screen.module.css";
 
 function cx(...names: (string | false | undefined)[]): string {
@@ -47,9 +47,7 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
     showMessage(joinMessage(programme, workouts));
   };
 
-  const resume = target
-    ? () => void NavX.push(nav, <WorkoutScreen workout={target.workout} heroTag={target.heroTag} />, heroFlight)
-    : undefined;
+  const resume = target ? () => void openWorkout(nav, target.workout, target.heroTag) : undefined;
 
   return (
     <CollapsingPage
@@ -158,7 +156,13 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
             >
               {sessions.map((s, i) => (
                 <Reveal key={i} index={i}>
-                  <WorkoutTile workout={s.workout} heroPrefix={s.heroPrefix} overline={s.overline} done={s.done} />
+                  <WorkoutTile
+                    workout={s.workout}
+                    heroTag={heroTag(s.heroPrefix, s.workout.id)}
+                    overline={s.overline}
+                    done={s.done}
+                    onTap={() => void openWorkout(nav, s.workout, heroTag(s.heroPrefix, s.workout.id))}
+                  />
                 </Reveal>
               ))}
             </motion.div>

@@ -12,7 +12,7 @@ import { NetImage } from "../../core/widgets/net_image";
 import { CollapsingPage } from "./collapsing_page";
 import { workoutStats } from "./detail_texts";
 import { ExerciseScreen } from "./exercise_screen";
-import { HeroImage, MetaPill, SaveButton } from "./workout_cards";
+import { HeroImage, MetaPill, SaveButton } from "./workout_parts";
 import styles from "./workout_screen.module.css";
 
 interface WorkoutScreenProps {
@@ -79,7 +79,7 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
         <div className={styles.rows}>
           {workout.sets.map((set, i) => (
             <Reveal key={i} index={i + 3}>
-              <_ExerciseRow
+              <ExerciseRow
                 index={i + 1}
                 set={set}
                 onOpen={() => void NavX.push(nav, <ExerciseScreen exercise={set.exercise} set={set} />)}
@@ -93,7 +93,7 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
   );
 }
 
-function _ExerciseRow({ index, set, onOpen }: { index: number; set: WorkoutSet; onOpen: () => void }) {
+function ExerciseRow({ index, set, onOpen }: { index: number; set: WorkoutSet; onOpen: () => void }) {
   const { exercise } = set;
   return (
     <Pressable className={styles.row} onTap={onOpen} scale={0.98} label={exercise.name} excludeSemantics>

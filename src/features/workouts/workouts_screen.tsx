@@ -1,17 +1,18 @@
 // The Workouts tab: title, search, category chips, the programme strip and the grid of workouts.
 import { useEffect, useRef, useState, type ChangeEvent } from "react";
-import type { Programme, Workout } from "../../data/models";
+import type { CategoryFilter, Programme, Workout } from "../../data/models";
 import { Reveal } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
 import { useThemeX } from "../../core/theme/app_theme";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
 import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
-import { PageTitle, ProgrammeCard, WorkoutCard } from "./workout_cards";
+import { ProgrammeCard, WorkoutCard } from "./workout_cards";
+import { PageTitle } from "./workout_parts";
 import styles from "./workouts_screen.module.css";
 
 interface Category {
-  readonly id: string;
+  readonly id: CategoryFilter;
   readonly label: string;
   readonly icon: IconName;
 }

@@ -4,6 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { thousands } from "../../../data/models";
 import { ThemeRoot } from "../../theme/app_theme";
+import { advance, fakeClock } from "../../../test/clock";
 import { ActivityRings, BarChart, CountUp, LineChart, ProgressRing, Sparkline } from "./index";
 
 const weights = [84.2, 83.9, 83.1, 82.8, 82.4, 81.6, 81.9, 81.2, 80.6, 80.1, 79.9, 79.6];
@@ -14,8 +15,6 @@ const ring = (fraction: number, color = "#E8402B", trackColor = "#E8402B29") => 
 function themed(children: ReactNode) {
   return render(<ThemeRoot mode="light">{children}</ThemeRoot>);
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Every text `el` shows from now on, in order, starting with the current one. */
 function recordTexts(el: Element): string[] {
@@ -61,11 +60,15 @@ describe("spoken labels", () => {
 
 describe("CountUp", () => {
   it("counts 2400 through grouped numbers and ends on exactly 2,400", async () => {
+    fakeClock({ frames: true });
     const screen = await themed(<CountUp value={2400} style="t-headlineMedium" format={thousands} />);
     const texts = recordTexts(screen.container);
-    await expect.element(page.getByText("2,400"), { timeout: 3000 }).toBeInTheDocument();
-    await sleep(100);
-    expect(texts[texts.length - 1]).toBe("2,400");
+    await advance(700);
+    expect(texts.at(-1)).not.toBe("2,400");
+    await advance(800);
+    expect(texts.at(-1)).toBe("2,400");
+    // It stays there: nothing more is planned.
+    expect(vi.getTimerCount()).toBe(0);
     expect(texts.every((t) => /^\d{1,3}(,\d{3})*$/.test(t))).toBe(true);
     // Several frames in between, some already past a thousand.
     expect(texts.length).toBeGreaterThan(5);
@@ -154,13 +157,11 @@ describe("after the growth", () => {
         <CountUp value={486} style="t-headlineMedium" format={thousands} />
       </>
     );
+    fakeClock({ frames: true });
     const screen = await themed(chart([52, 38, 12]));
-    await expect.element(page.getByText("486", { exact: true }), { timeout: 3000 }).toBeInTheDocument();
-    await sleep(400);
-
-    const frames = vi.spyOn(window, "requestAnimationFrame");
-    await sleep(300);
-    expect(frames).not.toHaveBeenCalled();
+    await advance(1700);
+    await expect.element(page.getByText("486", { exact: true })).toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
 
     await screen.rerender(<ThemeRoot mode="light">{chart([110, 20, 0])}</ThemeRoot>);
     const bars = page.getByRole("img", { name: "Bar chart: Mon 110 min, Tue 20 min, Wed 0 min" }).element();
@@ -169,7 +170,6 @@ describe("after the growth", () => {
       .map((b) => Math.round(parseFloat(b.style.height) * 10) / 10);
     // The tallest bar at once at its full 110 ÷ 1.1, the empty one at the minimum.
     expect(heights).toEqual([100, 18.2, 4]);
-    await sleep(300);
-    expect(frames).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

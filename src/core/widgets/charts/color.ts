@@ -8,7 +8,7 @@ interface Rgba {
 }
 
 /** Reads #RGB, #RRGGBB, #RRGGBBAA and rgb()/rgba() (the forms a canvas hands back); null for anything else. */
-export function parseColor(color: string): Rgba | null {
+function parseColor(color: string): Rgba | null {
   const s = color.trim().toLowerCase();
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(s);
   if (hex) {

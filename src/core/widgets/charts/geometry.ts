@@ -11,7 +11,7 @@ export interface Point {
 export const RING_START = -Math.PI / 2;
 const TURN = Math.PI * 2;
 
-export interface RingGeometry {
+interface RingGeometry {
   /** Position in the ring list, 0 = outermost. */
   readonly index: number;
   readonly radius: number;
@@ -42,7 +42,7 @@ export function ringGeometry(
   return rings;
 }
 
-export const MIN_BAR_HEIGHT = 4;
+const MIN_BAR_HEIGHT = 4;
 
 /** The value at the top of the scale: a tenth of headroom above the largest value or the goal. */
 export function barScaleMax(values: readonly number[], goal?: number): number {
@@ -64,10 +64,10 @@ export function goalLineTop(values: readonly number[], height: number, goal: num
   return height * (1 - barRatio(goal, barScaleMax(values, goal)));
 }
 
-export const DASH = 3;
-export const DASH_GAP = 4;
+const DASH = 3;
+const DASH_GAP = 4;
 
-export interface Span {
+interface Span {
   readonly start: number;
   readonly end: number;
 }
@@ -103,8 +103,8 @@ export function sparkPoints(values: readonly number[], width: number, height: nu
   }));
 }
 
-export const LINE_TOP = 30;
-export const LINE_BOTTOM = 12;
+const LINE_TOP = 30;
+const LINE_BOTTOM = 12;
 
 export function linePoints(values: readonly number[], width: number, height: number): Point[] {
   const { lo, span } = valueRange(values);
@@ -121,7 +121,7 @@ export function lineGridYs(height: number): number[] {
   return [0, 1, 2, 3].map((j) => LINE_TOP + (plot * j) / 3);
 }
 
-export interface CubicSegment {
+interface CubicSegment {
   readonly c1: Point;
   readonly c2: Point;
   readonly to: Point;
@@ -182,10 +182,10 @@ export function touchLabelFraction(c: number, n: number): number {
   return xFraction(c, n);
 }
 
-export const TOUCH_HALO = 9;
-export const LAST_HALO = 7;
+const TOUCH_HALO = 9;
+const LAST_HALO = 7;
 
-export interface LineMarker {
+interface LineMarker {
   readonly index: number;
   readonly halo: number;
 }

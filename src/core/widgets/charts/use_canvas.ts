@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
 import { useBoxSize } from "./use_box_size";
 
-export type Paint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+type Paint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
 /**
  * A canvas that fills its box at the device's pixel density and repaints only when `key` (a summary of every
