@@ -1,8 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { toast } from "sonner";
 import { setHapticsSink } from "../../core/platform/haptics";
+import { MESSAGE_BAR_MS } from "../../core/platform/message_bar";
 import { AppScope } from "../../core/state/app_scope";
+import { advance, fakeClock, until } from "../../test/clock";
 import { renderPage } from "../../test/harness";
 import { reduceMotion } from "../../test/window";
 import { NutritionScreen } from "./nutrition_screen";
@@ -30,6 +32,8 @@ afterEach(() => {
 });
 
 const text = (value: string) => page.getByText(value, { exact: true });
+const closing = (message: string) =>
+  text(message).query()?.closest("[data-sonner-toast]")?.getAttribute("data-removed");
 const mealSlots = () =>
   [...document.querySelectorAll('[aria-label="Meals"] li')].map((li) => li.querySelector("span")?.textContent);
 const glass = () => page.getByRole("img", { name: /of 8 glasses$/ });
@@ -64,29 +68,38 @@ describe("NutritionScreen", () => {
     await expect.poll(() => document.body.textContent?.includes("NUTRITION")).toBe(false);
   });
 
-  it("logs a quick-add food with one tap, closes the sheet and confirms for about 4 seconds", async () => {
+  it("logs a quick-add food with one tap, closes the sheet and confirms for 4 seconds", async () => {
     const { activity } = await openNutrition();
     await page.getByRole("button", { name: "Log food" }).click();
     await expect.element(page.getByRole("dialog", { name: "QUICK ADD" })).toBeVisible();
     await expect.element(text("Your frequent foods. Tap to log.")).toBeVisible();
     haptics = [];
-    await page.getByRole("button", { name: "Overnight oats jar, 340 kcal" }).click();
+    const oats = page.getByRole("button", { name: "Overnight oats jar, 340 kcal" }).element() as HTMLElement;
+    fakeClock();
+    // Tapped as assistive technology does: a pointer's actionability checks wait on timers the fake clock holds.
+    oats.click();
 
     // The card's press feedback and the food's own click.
     expect(haptics).toEqual(["selectionClick", "selectionClick"]);
-    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
-    const message = text("Overnight oats jar logged · 340 kcal");
-    await expect.element(message).toBeVisible();
-    const shownAt = performance.now();
     expect(activity.meals).toHaveLength(5);
+    const message = "Overnight oats jar logged · 340 kcal";
+    // The host adds a bar on a zero timeout.
+    await advance(0);
+    // A pointer resting on the bar would rightly hold it open.
+    await userEvent.hover(page.getByRole("heading", { name: "NUTRITION" }));
+    await until(() => closing(message) === "false");
+    await advance(MESSAGE_BAR_MS - 1);
+    expect(closing(message)).toBe("false");
+    await advance(1);
+    expect(closing(message)).toBe("true");
+    // Lets the bar's exit and the sheet's removal run out before the real clock takes over again.
+    await advance(1000);
+    vi.useRealTimers();
+
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
     await expect.element(text("5 logged")).toBeVisible();
     expect(mealSlots().at(-1)).toBe("SNACK · Now");
     await expect.element(text("2,170 kcal")).toBeVisible();
-
-    // Hover away from the bar: a pointer resting on it would rightly hold it open.
-    await userEvent.hover(page.getByRole("heading", { name: "NUTRITION" }));
-    await expect.poll(() => message.query(), { timeout: 7000 }).toBeNull();
-    expect(performance.now() - shownAt).toBeGreaterThan(3500);
 
     await page.getByRole("button", { name: "Log food" }).click();
     await page.getByRole("button", { name: "Overnight oats jar, 340 kcal" }).click();
