@@ -65,3 +65,23 @@ export async function openHomeShell(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Log in", exact: true }).last().click();
   await expect(page.getByRole("button", { name: "Workouts", exact: true })).toBeVisible({ timeout: 10_000 });
 }
+
+/** Resolves true if a view-transition animation of the named shared element runs within 1.5 s. */
+export function watchFlight(page: Page, name: string): Promise<boolean> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<boolean>((resolve) => {
+        const end = performance.now() + 1500;
+        const tick = () => {
+          const flying = document
+            .getAnimations()
+            .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === `::view-transition-group(${wanted})`);
+          if (flying) resolve(true);
+          else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+    name,
+  );
+}

@@ -1,7 +1,7 @@
 // The workouts journey: search the catalogue, open a workout and one of its moves, and come back to the
 // tab exactly as it was left.
 import type { Locator, Page } from "@playwright/test";
-import { test, expect, openHomeShell } from "./fixtures";
+import { test, expect, openHomeShell, watchFlight } from "./fixtures";
 
 /** The nearest scrolling ancestor of `locator`: the page or tab that holds it. */
 async function scrollOf(locator: Locator): Promise<number> {
@@ -26,26 +26,6 @@ async function scrollBy(locator: Locator, dy: number): Promise<void> {
       }
     }
   }, dy);
-}
-
-/** Resolves true if a view-transition animation of the named shared element runs within 1.5 s. */
-function watchFlight(page: Page, name: string): Promise<boolean> {
-  return page.evaluate(
-    (wanted) =>
-      new Promise<boolean>((resolve) => {
-        const end = performance.now() + 1500;
-        const tick = () => {
-          const flying = document
-            .getAnimations()
-            .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === `::view-transition-group(${wanted})`);
-          if (flying) resolve(true);
-          else if (performance.now() > end) resolve(false);
-          else requestAnimationFrame(tick);
-        };
-        tick();
-      }),
-    name,
-  );
 }
 
 const squatWorkouts = ["Full Body Ignite", "Lower Body Burn", "Dumbbell Anywhere"];

@@ -10,6 +10,8 @@ const tabNames = ["Today", "Workouts", "Progress", "Community", "Profile"];
 const tabButton = (screen: Screen, name: string) => screen.getByRole("button", { name, exact: true });
 const selectedTabs = (screen: Screen) =>
   tabNames.filter((name) => tabButton(screen, name).element().getAttribute("aria-current") === "true");
+// The Today page's greeting, whatever the hour.
+const todayHeading = (screen: Screen) => screen.getByRole("heading", { level: 1, name: /, ALEX$/ });
 const tabLayer = (label: string) => document.querySelector(`[data-tab="${label}"]`) as HTMLElement;
 const bar = () => document.querySelector("nav") as HTMLElement;
 const indicator = () => bar().querySelector(':scope > [aria-hidden="true"] > div') as HTMLElement;
@@ -61,7 +63,7 @@ describe("HomeShell", () => {
   ])("with reduced motion %s, selecting a tab %s", async (reduce) => {
     await reduceMotion(reduce);
     const { screen } = await renderPage(<HomeShell />);
-    await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
+    await expect.element(todayHeading(screen)).toBeVisible();
     const slot = bar().clientWidth / 5;
     const target = bar().getBoundingClientRect().left + bar().clientLeft + slot * 2 + (slot - 48) / 2;
 
@@ -99,7 +101,7 @@ describe("HomeShell", () => {
     layer.scrollTop = 300;
 
     await tabButton(screen, "Today").click();
-    await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
+    await expect.element(todayHeading(screen)).toBeVisible();
     await tabButton(screen, "Workouts").click();
     await tabButton(screen, "Workouts").click();
     expect(layer.scrollTop).toBe(300);
@@ -126,8 +128,8 @@ describe("HomeShell", () => {
     await browserPage.viewport(width, 844);
     await setSafeAreaInsets({ bottom: inset });
     const { screen } = await renderPage(<HomeShell />);
-    await expect.element(screen.getByRole("heading", { name: "Today" })).toBeVisible();
-    const end = tabLayer("Today").querySelector("h1")?.parentElement?.lastElementChild as HTMLElement;
+    await expect.element(todayHeading(screen)).toBeVisible();
+    const end = tabLayer("Today").querySelector("main")?.lastElementChild as HTMLElement;
     await until(() => end.offsetHeight === space);
     if (width < 700) expect(bar().getBoundingClientRect().bottom).toBe(844 - 12 - inset);
   });

@@ -8,6 +8,7 @@ import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
 
+const TodayScreen = lazy(() => import("../today/today_screen").then((m) => ({ default: m.TodayScreen })));
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
 const ProgressScreen = lazy(() => import("../progress/progress_screen").then((m) => ({ default: m.ProgressScreen })));
 
@@ -44,13 +45,13 @@ export function HomeShell() {
   // Made once so every tab keeps its own state for the life of the shell.
   const pages = useMemo<readonly ReactNode[]>(
     () => [
-      <PlaceholderTab key="today" title="Today" />,
+      <TodayScreen key="today" onSeeProgress={() => go(2)} />,
       <WorkoutsScreen key="workouts" />,
       <ProgressScreen key="progress" />,
       <PlaceholderTab key="community" title="Community" />,
       <PlaceholderTab key="profile" title="Profile" />,
     ],
-    [],
+    [go],
   );
 
   const stack = (

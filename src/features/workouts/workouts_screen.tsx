@@ -11,6 +11,11 @@ import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
 import styles from "./workouts_screen.module.css";
 
+// For other areas that show a workout's photo and open its detail page, with the photo flying into the header.
+export { heroTag } from "./hero_tags";
+export { openWorkout } from "./workout_route";
+export { HeroImage } from "./workout_parts";
+
 interface Category {
   readonly id: CategoryFilter;
   readonly label: string;

@@ -1,0 +1,169 @@
+// The Today tab: greeting and streak, today's activity, the next workout, the week, water and fuel.
+import { MockData } from "../../data/mock_data";
+import { Pop, Reveal } from "../../core/motion/motion";
+import { Icon } from "../../core/platform/icons";
+import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
+import { useListenable } from "../../core/platform/notifier";
+import { SheetTitle, showSheet } from "../../core/platform/sheet";
+import { useAppScope } from "../../core/state/app_scope";
+import { useThemeX } from "../../core/theme/app_theme";
+import { cx } from "../../core/theme/class_names";
+import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
+import { Pressable } from "../../core/widgets/pressable";
+import { BottomSpace } from "../../core/widgets/common";
+import { NetImage } from "../../core/widgets/net_image";
+import { HeroImage, heroTag, openWorkout } from "../workouts/workouts_screen";
+import { FuelCard, RingsCard, StatsGrid, WaterCard, WeekCard } from "./today_cards";
+import { dateLabel, greeting, revealOrder, weekdayNumber, type TodayBlock } from "./today_texts";
+import styles from "./today_screen.module.css";
+
+const avatarPhotoId = "1500648767791-00dcc994a43e";
+const nextWorkoutId = "w2";
+
+/** Opens the nutrition page: from the "Nutrition" link and from the fuel card. */
+function openNutrition(nav: NavigatorApi): void {
+  // The nutrition page is still to come; until then both lead nowhere.
+  void nav;
+}
+
+interface TodayScreenProps {
+  /** Switches the shell to the Progress tab. */
+  onSeeProgress: () => void;
+}
+
+export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
+  const { activity } = useAppScope();
+  useListenable(activity);
+  const { isTablet } = useThemeX();
+  const nav = useNavigator();
+  // Read on every rebuild only: a page left open across noon keeps its greeting until the store next changes.
+  const now = new Date();
+  const order = revealOrder(isTablet);
+  const index = (block: TodayBlock) => order.find((entry) => entry.block === block)?.index ?? 0;
+
+  return (
+    <main className={styles.page}>
+      <Header dateLabel={dateLabel(now)} greeting={greeting(now)} streak={activity.streakDays} />
+      <div className={styles.body}>
+        {/* The same elements in both layouts, so crossing the width only moves the cards, never rebuilds them. */}
+        <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairTop)}>
+          <Reveal index={index("rings")} className={styles.half}>
+            <RingsCard activity={activity} />
+          </Reveal>
+          <Reveal index={index("stats")} className={styles.half}>
+            <StatsGrid />
+          </Reveal>
+        </div>
+
+        <SectionTitle title="Up next" action="Week 4 of 8" />
+        <Reveal index={index("next")}>
+          <NextWorkout />
+        </Reveal>
+
+        <SectionTitle title="This week" action="Progress" onAction={onSeeProgress} />
+        <Reveal index={index("week")}>
+          <WeekCard weekday={weekdayNumber(now)} />
+        </Reveal>
+
+        <SectionTitle title="Fuel" action="Nutrition" onAction={() => openNutrition(nav)} />
+        <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairCentre)}>
+          <Reveal index={index("water")} className={styles.half}>
+            <WaterCard activity={activity} />
+          </Reveal>
+          <Reveal index={index("fuel")} className={styles.half}>
+            <FuelCard activity={activity} onOpen={() => openNutrition(nav)} />
+          </Reveal>
+        </div>
+      </div>
+      <BottomSpace />
+    </main>
+  );
+}
+
+function Header({ dateLabel, greeting, streak }: { dateLabel: string; greeting: string; streak: number }) {
+  return (
+    <Reveal index={0}>
+      <header className={styles.header}>
+        <div className={styles.greeting}>
+          <p className={cx("t-labelSmall", styles.date)}>{dateLabel}</p>
+          <h1 className="t-displaySmall">{greeting}</h1>
+        </div>
+        <Pressable
+          className={styles.streak}
+          scale={0.96}
+          label={`${streak} day streak`}
+          excludeSemantics
+          onTap={() => void showStreak(streak)}
+        >
+          <Icon name="local_fire_department_rounded" size={20} />
+          <span className={cx("t-headlineSmall", styles.streakCount)}>{streak}</span>
+        </Pressable>
+        <NetImage
+          photoId={avatarPhotoId}
+          photoWidth={160}
+          width={44}
+          height={44}
+          radius={22}
+          className={styles.avatar}
+        />
+      </header>
+    </Reveal>
+  );
+}
+
+function showStreak(streak: number): Promise<undefined> {
+  return showSheet<undefined>((close) => (
+    <div className={styles.streakSheet}>
+      <Pop>
+        <Icon name="local_fire_department_rounded" size={64} className={styles.streakSheetIcon} />
+      </Pop>
+      <SheetTitle className="t-displaySmall">{`${streak} DAY STREAK`}</SheetTitle>
+      <p className={cx("t-bodyMedium", styles.streakSheetText)}>
+        Your longest ever is 31 days. Train or close your Move ring every day to keep it alive.
+      </p>
+      <AppButton label="Keep it going" style={AppButtonStyle.primary} height={56} onPressed={() => close()} />
+    </div>
+  ));
+}
+
+function SectionTitle({ title, action, onAction }: { title: string; action: string; onAction?: () => void }) {
+  return (
+    <div className={styles.sectionTitle}>
+      <h2 className={cx("t-headlineMedium", styles.sectionHeading)}>{title.toUpperCase()}</h2>
+      {/* A link, not a button: it leads to another page or tab, and stays apart from the tab buttons. */}
+      <Pressable className={styles.sectionAction} scale={0.96} onTap={onAction} role={onAction && "link"}>
+        <span className={cx("t-labelMedium", onAction ? styles.actionLive : styles.actionInert)}>{action}</span>
+        {onAction && <Icon name="arrow_forward_rounded" size={16} className={styles.actionLive} />}
+      </Pressable>
+    </div>
+  );
+}
+
+function NextWorkout() {
+  const nav = useNavigator();
+  const workout = MockData.workout(nextWorkoutId);
+  const tag = heroTag("today", workout.id);
+  return (
+    <Pressable
+      className={styles.next}
+      scale={0.98}
+      label={`Up next: ${workout.title}`}
+      excludeSemantics
+      onTap={() => void openWorkout(nav, workout, tag)}
+    >
+      <HeroImage tag={tag} photoId={workout.imageId} photoWidth={1000} />
+      <div className={styles.nextScrim} />
+      <div className={styles.nextContent}>
+        <p className={cx("t-labelSmall", styles.nextOverline)}>STRONG IN 8 · DAY 2</p>
+        <p className={cx("t-displaySmall", styles.nextTitle)}>{workout.title.toUpperCase()}</p>
+        <p className={cx("t-bodySmall", styles.nextMeta)}>
+          {`${workout.minutes} min · ${workout.kcal} kcal · ${workout.coach}`}
+        </p>
+        <span className={styles.nextPill}>
+          <Icon name="play_arrow_rounded" size={20} />
+          <span className={cx("t-labelLarge", styles.nextPillText)}>Start session</span>
+        </span>
+      </div>
+    </Pressable>
+  );
+}
