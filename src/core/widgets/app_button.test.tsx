@@ -3,8 +3,9 @@ import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import { useState } from "react";
 import "../theme/global.css";
+import { until } from "../../test/clock";
 import { AppButton, AppButtonStyle } from "./app_button";
-import { pointer, recordEvents, scaleOf } from "./test_pointer";
+import { pointer, recordEvents, scaleOf } from "../../test/press";
 
 const { events } = recordEvents();
 
@@ -72,18 +73,16 @@ describe("AppButton", () => {
     // Both contents share the pill for the 280 ms swap, then only the spinner is left.
     expect(layer("label")).not.toBeNull();
     expect(layer("spinner")).not.toBeNull();
-    // Sample every frame of the swap: the spinner must pass through partial opacity, not jump.
-    const samples: number[] = [];
-    await new Promise<void>((resolve) => {
-      const sample = () => {
-        const spinner = layer("spinner");
-        if (spinner) samples.push(Number(getComputedStyle(spinner).opacity));
-        if (layer("label")) requestAnimationFrame(sample);
-        else resolve();
-      };
-      requestAnimationFrame(sample);
-    });
-    expect(samples.some((o) => o > 0.05 && o < 0.95)).toBe(true);
+    // Held half way through the swap, the spinner shows partial opacity: it fades rather than jumps.
+    await until(() => (layer("spinner")?.getAnimations().length ?? 0) > 0);
+    const [fadeIn] = layer("spinner")!.getAnimations();
+    fadeIn.pause();
+    fadeIn.currentTime = 140;
+    const halfWay = Number(getComputedStyle(layer("spinner")!).opacity);
+    expect(halfWay).toBeGreaterThan(0.05);
+    expect(halfWay).toBeLessThan(0.95);
+    fadeIn.play();
+    await until(() => layer("label") === null);
     expect(Number(getComputedStyle(layer("spinner")!).opacity)).toBe(1);
 
     expect(getComputedStyle(el).backgroundColor).toBe(before.fill);

@@ -11,7 +11,7 @@ import { useListenable } from "../../core/platform/notifier";
 import { SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useAppScope, type ActivityStore } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
-import { useThemeX } from "../../core/theme/app_theme";
+import { usePalette } from "../../core/theme/app_theme";
 import { AppButton } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { ProgressRing } from "../../core/widgets/charts";
@@ -76,7 +76,7 @@ export function NutritionScreen() {
 /** Everything that shows the store, rebuilt whole on each of its notifications. */
 function NutritionBody({ activity }: { activity: ActivityStore }) {
   useListenable(activity);
-  const { palette } = useThemeX();
+  const palette = usePalette();
   const { eatenKcal, meals } = activity;
   return (
     <>

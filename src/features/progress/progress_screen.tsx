@@ -7,7 +7,7 @@ import { instant, stateCrossFade } from "../../core/motion/transitions";
 import { Icon } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
-import { useThemeX } from "../../core/theme/app_theme";
+import { usePalette } from "../../core/theme/app_theme";
 import { Pressable } from "../../core/widgets/pressable";
 import { BarChart, LineChart } from "../../core/widgets/charts";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
@@ -49,7 +49,7 @@ interface ProgressScreenProps {
  */
 export function ProgressScreen({ now = systemClock }: ProgressScreenProps) {
   const { activity, profile } = useAppScope();
-  const { palette } = useThemeX();
+  const palette = usePalette();
   const reduce = useReduceMotion();
   const [range, setRange] = useState<Range>("Week");
   const [kcal, setKcal] = useState(false);

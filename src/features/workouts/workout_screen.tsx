@@ -4,7 +4,7 @@ import { prescription } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator } from "../../core/platform/navigator";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace, ContentWidth } from "../../core/widgets/common";
@@ -22,7 +22,7 @@ interface WorkoutScreenProps {
 }
 
 export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   const nav = useNavigator();
 
   // The player is not built yet, so starting opens nothing for now.
