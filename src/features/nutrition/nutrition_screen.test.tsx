@@ -109,6 +109,19 @@ describe("NutritionScreen", () => {
     expect(activity.eatenKcal).toBe(2510);
   });
 
+  it("logs a food once when it is tapped again while the sheet closes", async () => {
+    const { activity } = await openNutrition();
+    await page.getByRole("button", { name: "Log food" }).click();
+    const shake = page.getByRole("button", { name: "Protein shake, 180 kcal" });
+    await expect.element(shake).toBeVisible();
+    const card = shake.element() as HTMLElement;
+    card.click();
+    card.click();
+    await expect.element(page.getByRole("dialog")).not.toBeInTheDocument();
+    expect(activity.meals).toHaveLength(5);
+    await expect.element(text("5 logged")).toBeVisible();
+  });
+
   it("reveals a newly logged meal's tile and leaves the others still", async () => {
     const { activity } = await openNutrition();
     const tiles = () => [...document.querySelectorAll('[aria-label="Meals"] li')];

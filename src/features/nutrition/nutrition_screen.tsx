@@ -245,7 +245,11 @@ function MealTile({ meal }: { meal: Meal }) {
 }
 
 function QuickAdd({ activity, onLogged }: { activity: ActivityStore; onLogged: () => void }) {
+  // The sheet stays on screen while it slides away; a second tap then must not log the food again.
+  const logged = useRef(false);
   const pick = (food: Meal) => {
+    if (logged.current) return;
+    logged.current = true;
     haptics.selectionClick();
     activity.addMeal(food);
     onLogged();
