@@ -73,15 +73,21 @@ describe("AppButton", () => {
     // Both contents share the pill for the 280 ms swap, then only the spinner is left.
     expect(layer("label")).not.toBeNull();
     expect(layer("spinner")).not.toBeNull();
-    // Held half way through the swap, the spinner shows partial opacity: it fades rather than jumps.
-    await until(() => (layer("spinner")?.getAnimations().length ?? 0) > 0);
-    const [fadeIn] = layer("spinner")!.getAnimations();
-    fadeIn.pause();
-    fadeIn.currentTime = 140;
-    const halfWay = Number(getComputedStyle(layer("spinner")!).opacity);
-    expect(halfWay).toBeGreaterThan(0.05);
-    expect(halfWay).toBeLessThan(0.95);
-    fadeIn.play();
+    // Held half way through the swap, both show partial opacity: they cross-fade rather than jump.
+    const fading = () => [layer("label"), layer("spinner")].map((part) => part?.getAnimations()[0]);
+    await until(() => fading().every(Boolean));
+    const swap = fading() as Animation[];
+    for (const animation of swap) {
+      animation.pause();
+      animation.currentTime = 140;
+    }
+    for (const part of ["label", "spinner"]) {
+      const halfWay = Number(getComputedStyle(layer(part)!).opacity);
+      expect(halfWay).toBeGreaterThan(0.05);
+      expect(halfWay).toBeLessThan(0.95);
+    }
+    for (const animation of swap) animation.play();
+    await Promise.all(swap.map((animation) => animation.finished));
     await until(() => layer("label") === null);
     expect(Number(getComputedStyle(layer("spinner")!).opacity)).toBe(1);
 

@@ -8,6 +8,7 @@ import { darkPalette } from "../../core/theme/tokens";
 import { MockData } from "../../data/mock_data";
 import { nextFrames, until } from "../../test/clock";
 import { renderPage } from "../../test/harness";
+import { ControlledRepository } from "../../test/repository";
 import { reduceMotion } from "../../test/window";
 import { SignInScreen } from "../auth/sign_in_screen";
 import { WorkoutScreen } from "./workout_screen";
@@ -23,10 +24,12 @@ const shown = () => document.documentElement.style.getPropertyValue("--c-backgro
 async function commitsDuring(screen: ReactElement, change: (scope: AppScope) => Promise<void>): Promise<number> {
   let commits = 0;
   await reduceMotion(true);
+  // The catalogue answers at once, so no answer lands in the middle of the change.
   const { scope } = await renderPage(
     <Profiler id="screen" onRender={() => commits++}>
       {screen}
     </Profiler>,
+    { repository: new ControlledRepository() },
   );
   await reduceMotion(false);
   let still = 0;

@@ -1,4 +1,5 @@
 // One workout before it is run: header photo, key numbers, pills, description and the exercises in order.
+import { useRef } from "react";
 import type { Workout, WorkoutSet } from "../../data/models";
 import { prescription } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
@@ -15,6 +16,8 @@ import { ExerciseScreen } from "./exercise_screen";
 import { HeroImage, MetaPill, SaveButton } from "./workout_parts";
 import styles from "./workout_screen.module.css";
 
+const loadPlayer = () => import("../player/player_screen");
+
 interface WorkoutScreenProps {
   workout: Workout;
   /** The tag of the picture that opened this screen, so that picture flies into the header. */
@@ -25,8 +28,19 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
   const isTablet = useIsTablet();
   const nav = useNavigator();
 
-  // The player is not built yet, so starting opens nothing for now.
-  const startWorkout = () => {};
+  const opening = useRef(false);
+  // One player however quickly the button is tapped again while its chunk loads.
+  const startWorkout = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void loadPlayer()
+      .then(({ PlayerScreen }) => {
+        void NavX.pushModal(nav, <PlayerScreen workout={workout} />);
+      })
+      .finally(() => {
+        opening.current = false;
+      });
+  };
 
   return (
     <CollapsingPage
