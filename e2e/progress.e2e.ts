@@ -34,3 +34,27 @@ test("reads the activity totals by range and measure and keeps the choice across
     .analyze();
   expect(results.violations.map((v) => v.id)).toEqual([]);
 });
+
+test("a workout finished in the player heads the recent sessions once the page renders again", async ({ page }) => {
+  await openHomeShell(page);
+  const tab = page.locator('[data-tab="Progress"]');
+  const firstSession = tab.getByRole("list", { name: "Recent sessions" }).getByRole("listitem").first();
+
+  await page.getByRole("button", { name: "Workouts", exact: true }).click();
+  await page.getByRole("button", { name: "Core Crusher", exact: true }).first().click();
+  await page.getByRole("button", { name: "Start workout", exact: true }).click();
+  await expect(page.getByText("Exercise 1 of 3")).toBeVisible();
+  await page.getByRole("button", { name: "End workout", exact: true }).click();
+  await page.getByRole("button", { name: "Finish & save", exact: true }).click();
+  await expect(page.getByRole("heading", { name: /WORKOUT\s*COMPLETE/ })).toBeVisible();
+  await page.getByRole("button", { name: "Done", exact: true }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+
+  // The tab was built with the shell; it reads the history again when it renders, here for a change of range.
+  await page.getByRole("button", { name: "Progress", exact: true }).click();
+  await expect(firstSession).toContainText("Lower Body Burn");
+  await tab.getByRole("button", { name: "Month", exact: true }).click();
+  await expect(firstSession).toContainText("Core Crusher");
+  await expect(firstSession).toContainText("Today");
+  await expect(firstSession).toContainText(/\d+ min · \d+ kcal · \d+ bpm/);
+});
