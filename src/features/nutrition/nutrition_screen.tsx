@@ -11,6 +11,7 @@ import { useListenable } from "../../core/platform/notifier";
 import { SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useAppScope, type ActivityStore } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
+import { durations } from "../../core/theme/tokens";
 import { usePalette } from "../../core/theme/app_theme";
 import { AppButton } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
@@ -35,8 +36,6 @@ import {
   waterGoalText,
 } from "./nutrition_figures";
 import styles from "./nutrition_screen.module.css";
-
-const macroGrowMs = 1400;
 
 /** The pinned button's bar (8 + 56 + the bottom gap) and 8 of space above it. */
 const pinnedClearance = "calc(72px + max(12px, var(--safe-bottom)))";
@@ -137,7 +136,7 @@ function MacroLine({ label, value, goal, color }: { label: string; value: number
         <span className="t-labelMedium">{macroText(value, goal)}</span>
       </div>
       <div className={styles.macroTrack} aria-hidden="true">
-        <Grow duration={macroGrowMs} delay={0}>
+        <Grow duration={durations.growth} delay={0}>
           {(progress) => (
             <div
               className={styles.macroFill}
