@@ -39,12 +39,11 @@ const layerZones = [
     message: "widgets and motion take what they show as props, never from the stores or a feature.",
   },
   { target: "src/core", from: "src/features", message: "core never imports a feature." },
-  // Another feature is reached only through its screens, which the navigator opens; the shell is the home screen,
-  // and the workouts' leaf module of shared pieces (the page title, tiles) opens no screen.
+  // Another feature is reached only through its screens, which the navigator opens; the shell is the home screen.
   ...features.map((feature) => ({
     target: `src/features/${feature}/**`,
     from: `src/features/!(${feature})/**`,
-    except: ["**/*_screen.tsx", "**/features/shell/home_shell.tsx", "**/features/workouts/workout_parts.tsx"],
+    except: ["**/*_screen.tsx", "**/features/shell/home_shell.tsx"],
     message: "another feature is reached only through its *_screen.tsx modules.",
   })),
 ];

@@ -12,7 +12,7 @@ import { Pressable } from "../../core/widgets/pressable";
 import { BarChart, LineChart } from "../../core/widgets/charts";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
-import { PageTitle } from "../workouts/workout_parts";
+import { PageTitle } from "../workouts/workouts_screen";
 import {
   activityLabel,
   bars,

@@ -3,6 +3,7 @@ import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
 import { ProgrammeScreen } from "./programme_screen";
+import { until, withAct } from "../../test/clock";
 import { renderPage } from "../../test/harness";
 import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
 
@@ -77,13 +78,17 @@ describe("ProgrammeScreen", () => {
 
   it("cross-fades the sessions over 280 ms when the week changes", async () => {
     await renderPage(<ProgrammeScreen programme={programme("p1")} />);
-    await weekChip(5).click();
-    const fades = document
-      .getAnimations()
-      .filter(
-        (a) => a.effect?.getTiming().duration === 280 && (a.effect as KeyframeEffect).target?.hasAttribute("data-week"),
-      );
-    expect(fades.length).toBeGreaterThanOrEqual(1);
+    const fades = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.effect?.getTiming().duration === 280 && (a.effect as KeyframeEffect).target?.hasAttribute("data-week"),
+        );
+    await expect.element(weekChip(5)).toBeVisible();
+    // Tapped in the page itself, so the check starts before the fade's first frame however slow the machine is.
+    await withAct(() => (weekChip(5).element() as HTMLElement).click());
+    await until(() => fades().length >= 1);
   });
 
   it("gives HIIT Shred 30's repeated workout two tags and the days MON and FRI", async () => {

@@ -12,10 +12,11 @@ import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
 import styles from "./workouts_screen.module.css";
 
-// For other areas that show a workout's photo and open its detail page, with the photo flying into the header.
+// For other areas that show a workout's photo and open its detail page, with the photo flying into the header,
+// and the page title, pills and tiles other tabs share.
 export { heroTag } from "./hero_tags";
 export { openWorkout } from "./workout_route";
-export { HeroImage } from "./workout_parts";
+export { HeroImage, MetaPill, PageTitle, WorkoutTile } from "./workout_parts";
 
 interface Category {
   readonly id: CategoryFilter;
