@@ -12,6 +12,7 @@ const base = {
       "react/jsx-dev-runtime",
       "react-dom",
       "react-dom/client",
+      "motion",
       "motion/react",
       "vaul",
       "sonner",

@@ -7,7 +7,7 @@ import { useAppScope } from "../../core/state/app_scope";
 import { useWindowWidthSelector } from "../../core/platform/media";
 import { useIsTablet } from "../../core/theme/app_theme";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
-import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
+import { initialFilter, showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
 import styles from "./workouts_screen.module.css";
@@ -47,7 +47,12 @@ export function gridColumns(width: number): number {
 
 type Snapshot = BrowserSnapshot<Workout, Programme>;
 
-const initialSnapshot: Snapshot = { category: "all", query: "", workouts: undefined, programmes: undefined };
+const initialSnapshot: Snapshot = {
+  ...initialFilter,
+  workouts: undefined,
+  answered: initialFilter,
+  programmes: undefined,
+};
 
 export function WorkoutsScreen() {
   const { repository } = useAppScope();
