@@ -287,11 +287,26 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
   );
 });
 
-/** The navigator that holds the calling component. */
+/**
+ * The navigator that holds the calling component. Inside a page, opening a page or closing one works only while
+ * that page is the top page: the second tap of a double tap, or a page that arrives after its page was covered,
+ * must not open a page twice or close the page above.
+ */
 export function useNavigator(): NavigatorApi {
   const context = useContext(NavigatorContext);
   if (!context) throw new Error("useNavigator must be used inside <Navigator>");
-  return context.api;
+  const id = useContext(PageContext)?.id;
+  return useMemo(() => {
+    const { api, stack } = context;
+    if (id === undefined) return api;
+    const current = () => stack.isCurrent(id);
+    return {
+      ...api,
+      push: (page, options) => (current() ? api.push(page, options) : Promise.resolve(undefined)),
+      pushModal: (page, options) => (current() ? api.pushModal(page, options) : Promise.resolve(undefined)),
+      pop: (result) => current() && api.pop(result),
+    };
+  }, [context, id]);
 }
 
 /** True while the calling page is the top page (true outside any page). */

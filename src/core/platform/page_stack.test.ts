@@ -358,6 +358,22 @@ describe("PageStack with view transitions", () => {
     expect(directions).toEqual(["forward", "reverse"]);
   });
 
+  it("counts a page waiting for its transition as the top page already, both ways", () => {
+    const { stack, updates } = withRunner();
+    const home = stack.top.id;
+    stack.push("detail", { viewTransition: true });
+    // Still on screen, but a second tap on it must not open another page.
+    expect(stack.isCurrent(home)).toBe(false);
+    updates[0]();
+    const detail = stack.top.id;
+    expect(stack.isCurrent(detail)).toBe(true);
+    stack.pop();
+    expect(stack.isCurrent(detail)).toBe(false);
+    expect(stack.isCurrent(home)).toBe(true);
+    updates[1]();
+    expect(stack.isCurrent(home)).toBe(true);
+  });
+
   it("falls back to the plain change when the platform has none", () => {
     const { stack, rendered } = setup();
     stack.setViewTransitions({ available: () => false, run: () => {} });

@@ -93,6 +93,8 @@ export class PageStack<R> {
   private viewTransitions: ViewTransitionRunner | null = null;
   /** Changes waiting for a view transition's update callback, which applies them in order. */
   private deferred: (() => void)[] | null = null;
+  /** While changes wait: the page that will be on top once they are applied, if a push or replace decides it. */
+  private pendingTop: number | null = null;
 
   constructor(initial: R) {
     this.entries = [this.makeEntry(initial, false, "settled")];
@@ -122,12 +124,21 @@ export class PageStack<R> {
     return this.live.length > 1;
   }
 
+  /**
+   * Whether the page `id` is the top page, counting changes still waiting for a view transition: a page that has
+   * just opened another one is no longer the top page, though it is still on screen for a frame.
+   */
+  isCurrent(id: number): boolean {
+    return (this.pendingTop ?? this.top.id) === id;
+  }
+
   // ---- changing
 
   push<T>(route: R, options: NavigationOptions = {}): Promise<T | undefined> {
     const useVt = this.wantsViewTransition(options);
     const entry = this.makeEntry(route, useVt, useVt ? "settled" : "entering");
     const result = new Promise<T | undefined>((resolve) => this.resolvers.set(entry.id, resolve as Resolver));
+    if (useVt || this.deferred) this.pendingTop = entry.id;
     this.run(
       () => {
         this.entries = [...this.entries, entry];
@@ -143,6 +154,7 @@ export class PageStack<R> {
   pop(result?: unknown): boolean {
     if (!this.deferred && !this.canPop()) return false;
     const useVt = !this.deferred && this.top.viewTransition && this.viewTransitions?.available() === true;
+    if (useVt) this.pendingTop = this.live[this.live.length - 2].id;
     this.run(() => this.applyPop(result, useVt), useVt, "reverse");
     return true;
   }
@@ -325,6 +337,7 @@ export class PageStack<R> {
     runner.run(() => {
       if (this.deferred !== queue) return;
       this.deferred = null;
+      this.pendingTop = null;
       for (const m of queue) m();
     }, direction);
   }

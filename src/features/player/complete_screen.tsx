@@ -1,13 +1,13 @@
 // The celebration after a workout: the session's figures, a personal record, an effort rating with the coach's
 // reply and a share button. Nothing here changes a store.
-import { useEffect, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { thousands, type SessionResult } from "../../data/models";
 import { ConfettiBurst, Pop, Reveal, useReduceMotion } from "../../core/motion/motion";
 import { instant, stateCrossFade } from "../../core/motion/transitions";
 import { haptics } from "../../core/platform/haptics";
 import { Icon, type IconName } from "../../core/platform/icons";
-import { showMessage } from "../../core/platform/message_bar";
+import { MESSAGE_BAR_MS, showMessage } from "../../core/platform/message_bar";
 import { useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
 import { lerpColor, usePalette } from "../../core/theme/app_theme";
@@ -38,6 +38,14 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
   const fourth = fourthFigure(result);
   const reply = effortReply(effort);
   const layoutTransition = reduce ? instant : stateCrossFade;
+  const sharedAt = useRef(Number.NEGATIVE_INFINITY);
+  const share = () => {
+    // While the message still shows, a repeat tap (a double tap) would only stack a second copy of it.
+    const now = performance.now();
+    if (now - sharedAt.current < MESSAGE_BAR_MS) return;
+    sharedAt.current = now;
+    showMessage("Posted to your community feed");
+  };
 
   useEffect(() => {
     haptics.heavyImpact();
@@ -119,7 +127,7 @@ export function CompleteScreen({ result }: { result: SessionResult }) {
             icon="ios_share_rounded"
             style={AppButtonStyle.ghost}
             height={56}
-            onPressed={() => showMessage("Posted to your community feed")}
+            onPressed={share}
           />
         </motion.div>
         <BottomSpace />
