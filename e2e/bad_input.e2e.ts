@@ -258,3 +258,149 @@ test("double taps through the first run open each page once", async ({ page }) =
   await expect(app.button("Workouts")).toBeVisible({ timeout: 10_000 });
   await expectStack(app, 1);
 });
+
+test("back while a page is still arriving leaves a stack that matches the screen", async ({ page }) => {
+  const app = new App(page);
+  await app.shell();
+  await app.tab("Workouts");
+  // Once through the picture's flight, once through a plain page transition; back comes as soon as the page has
+  // its history entry, while it is still on its way in.
+  await app.button("Core Crusher").first().click();
+  await expect.poll(() => app.historyIndex()).toBe(1);
+  await page.goBack();
+  await expectStack(app, 1);
+  await expect(app.heading("CORE CRUSHER")).toHaveCount(0);
+
+  await app.tab("Profile");
+  await app.button("Settings").click();
+  await expect.poll(() => app.historyIndex()).toBe(1);
+  await page.goBack();
+  await expectStack(app, 1);
+  await expect(app.heading("SETTINGS")).toHaveCount(0);
+
+  // And the app goes on as usual.
+  await app.workout("Core Crusher");
+  await expectStack(app, 2);
+  await app.button("Back").click();
+  await expectStack(app, 1);
+});
+
+test("tabs switched as fast as they can be tapped end on the last one tapped", async ({ page }) => {
+  const app = new App(page);
+  await app.shell();
+  const order = ["Workouts", "Community", "Today", "Profile", "Progress", "Workouts", "Today", "Community"] as const;
+  for (let round = 0; round < 3; round++) {
+    for (const tab of order) await app.button(tab).click({ delay: 0 });
+  }
+  await expect(app.button("Community")).toHaveAttribute("aria-current", "true");
+  await expect(app.tabPanel("Community")).toBeVisible();
+  for (const tab of ["Today", "Workouts", "Progress", "Profile"] as const) {
+    await expect(app.tabPanel(tab)).toBeHidden();
+  }
+  await expectStack(app, 1);
+});
+
+const oddTexts = [
+  ["emoji", "🏋️‍♀️💪🏽🔥 squat 🧘"],
+  ["5,000 characters", "squat".repeat(1000)],
+  ["markup", '<img src=x onerror="document.title=1"><b>bold</b></div>'],
+  ["regular-expression characters", ".*+?^${}()|[]\\ /(a+)+$/"],
+] as const;
+
+/** No page scrolls sideways, and `field` kept its width. */
+async function expectLayoutKept(app: App, field: Locator, width: number): Promise<void> {
+  const overflow = await app.page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return root.scrollWidth - root.clientWidth;
+  });
+  expect(overflow).toBeLessThanOrEqual(0);
+  expect((await field.boundingBox())?.width).toBeCloseTo(width, 0);
+  await expect(app.page).toHaveTitle("Strivo");
+  await expect(app.page.locator("section[data-page] b")).toHaveCount(0);
+}
+
+test("odd text in the workout search is searched for as text and breaks no layout", async ({ page }) => {
+  const app = new App(page);
+  await app.shell();
+  const tab = await app.tab("Workouts");
+  const search = tab.getByRole("searchbox", { name: "Search workouts, coaches, moves" });
+  // Measured with some text in, when the clear button takes its place beside the field.
+  await search.fill("x");
+  const width = (await search.boundingBox())!.width;
+  for (const [, text] of oddTexts) {
+    await search.fill(text);
+    await expect(search).toHaveValue(text);
+    // No catalogue text holds any of these, so every one ends on the empty result.
+    await expect(tab.getByRole("button", { name: "Core Crusher", exact: true })).toHaveCount(0);
+    await expectLayoutKept(app, search, width);
+  }
+  await tab.getByRole("button", { name: "Clear search" }).click();
+  await expect(tab.getByRole("button", { name: "Core Crusher", exact: true }).first()).toBeVisible();
+});
+
+test("odd text in the sign-in fields shows as typed and is checked like any other", async ({ page }) => {
+  const app = new App(page);
+  await app.onboarding();
+  await app.button("Log in").click();
+  const email = page.getByLabel("Email");
+  const password = page.getByLabel("Password", { exact: true });
+  const width = (await email.boundingBox())!.width;
+  for (const [, text] of oddTexts) {
+    await email.fill(text);
+    await password.fill(text);
+    await expect(email).toHaveValue(text);
+    await app.button("Log in").last().click();
+    // None is an e-mail address, so the form stays with its message; each is long enough for a password.
+    await expect(page.getByText("Enter a valid email")).toBeVisible();
+    await expect(page.getByText("Use at least 8 characters")).toHaveCount(0);
+    await expectLayoutKept(app, email, width);
+  }
+  await expectStack(app, 2);
+});
+
+test.describe("with every photo failing", () => {
+  test.use({ photosFail: true });
+
+  test("each page shows its placeholders and nothing moves when they fail", async ({ page }) => {
+    const app = new App(page);
+    await app.shell();
+    const stops = [
+      async () => void (await app.tab("Today")),
+      async () => void (await app.tab("Workouts")),
+      async () => void (await app.tab("Community")),
+      async () => void (await app.tab("Profile")),
+      () => app.workout("Core Crusher"),
+      () => app.startWorkout(),
+    ];
+    for (const reach of stops) {
+      await reach();
+      await app.settled();
+      // Every picture in view has made way for its placeholder.
+      await expect
+        .poll(() =>
+          app.top.evaluate(
+            (top) =>
+              [...top.querySelectorAll("img")].filter((img) => {
+                const r = img.getBoundingClientRect();
+                return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+              }).length,
+          ),
+        )
+        .toBe(0);
+    }
+    const shift = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            let sum = 0;
+            for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+              if (!e.hadRecentInput) sum += e.value;
+            }
+            resolve(sum);
+          }).observe({ type: "layout-shift", buffered: true });
+          setTimeout(() => resolve(0), 500);
+        }),
+    );
+    expect(shift).toBeLessThan(0.02);
+  });
+});

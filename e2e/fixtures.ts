@@ -28,10 +28,13 @@ type Fixtures = {
 export const test = base.extend<Options & Fixtures>({
   photosFail: [false, { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, photosFail }, use) => {
       const errors: string[] = [];
       page.on("console", (message) => {
-        if (message.type() === "error") errors.push(message.text());
+        if (message.type() !== "error") return;
+        // The browser's own report of each picture the test made fail; the app logs nothing of it.
+        if (photosFail && message.text().startsWith("Failed to load resource")) return;
+        errors.push(message.text());
       });
       page.on("pageerror", (error) => errors.push(error.message));
       await use(errors);

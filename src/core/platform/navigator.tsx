@@ -283,6 +283,9 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
       >
         {route.page}
       </section>
+      {/* A leaving page is inert, so taps would pass through it to the page it uncovers; until it has gone they
+          land here instead, and the second tap of a double tap on "Done" opens nothing underneath. */}
+      {phase === "exiting" ? <div className={styles.shield} /> : null}
     </PageContext>
   );
 });

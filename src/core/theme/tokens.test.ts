@@ -181,6 +181,7 @@ describe("the more-contrast palettes", () => {
     ["light caption on the accent", light.onAccent, light.accent],
     ["light cyan text on a surface", light.cyan, light.surface],
     ["light lime text on a surface", light.lime, light.surface],
+    ["light success text on a surface", light.success, light.surface],
     ["dark caption on the accent", dark.onAccent, dark.accent],
     ["dark accent text on the background", dark.accent, dark.background],
     ["dark muted ink on the alternate surface", dark.inkMuted, dark.surfaceAlt],

@@ -64,11 +64,12 @@ export const darkPalette: AppPalette = {
 /**
  * The roles that change when the platform asks for more contrast: each is the nearest colour of the same hue and
  * saturation that reads at 4.5:1 for small text where the role is used (muted ink on the background, surfaces and
- * the soft accent; accent and its white caption both ways; cyan and lime text on the background and surfaces). In
+ * the soft accent; accent and its white caption both ways; cyan, lime and success text on the background and
+ * surfaces). In
  * the dark theme no accent of that hue carries white and also reads on the background, so its caption darkens.
  */
 export const moreContrast: { readonly light: Partial<AppPalette>; readonly dark: Partial<AppPalette> } = {
-  light: { inkMuted: "#626870", accent: "#D52C17", cyan: "#0B7A93", lime: "#5C7909" },
+  light: { inkMuted: "#626870", accent: "#D52C17", cyan: "#0B7A93", lime: "#5C7909", success: "#11803A" },
   dark: { onAccent: "#282828" },
 };
 
