@@ -83,8 +83,26 @@ const walk: readonly Stop[] = [
     },
   },
   {
+    name: "Nutrition",
+    reach: async (app) => {
+      await app.button("Nutrition & water").click();
+      await expect(app.heading("NUTRITION")).toBeVisible();
+    },
+  },
+  {
+    name: "food sheet",
+    reach: async (app) => {
+      await app.button("Log food").click();
+      await expect(app.page.getByRole("dialog")).toBeVisible();
+    },
+  },
+  {
     name: "goal sheet",
     reach: async (app) => {
+      await app.page.goBack();
+      await expect(app.page.getByRole("dialog")).toHaveCount(0);
+      await app.page.goBack();
+      await expect(app.heading("NUTRITION")).toHaveCount(0);
       await app.page.getByRole("button", { name: /^Your goal: / }).click();
       await expect(app.button("Save goal")).toBeVisible();
     },

@@ -46,6 +46,26 @@ test("all five tabs stay alive: each keeps its state while the others are shown"
   expect(await app.historyIndex()).toBe(0);
 });
 
+test("Nutrition opens from Today's link and fuel card and from Profile, and back returns to each", async ({ page }) => {
+  const app = new App(page);
+  await app.shell();
+  const openers = [
+    { tab: "Today", open: () => app.tabPanel("Today").getByRole("link", { name: "Nutrition" }) },
+    { tab: "Today", open: () => app.tabPanel("Today").getByRole("button", { name: /PROTEIN/ }) },
+    { tab: "Profile", open: () => app.button("Nutrition & water") },
+  ] as const;
+  for (const { tab, open } of openers) {
+    await app.tab(tab);
+    await open().click();
+    await expect(app.heading("NUTRITION")).toBeVisible();
+    await expect.poll(() => app.historyIndex()).toBe(1);
+    await page.goBack();
+    await expect(app.heading("NUTRITION")).toHaveCount(0);
+    await expect(app.button(tab)).toHaveAttribute("aria-current", "true");
+    await expect(app.tabPanel(tab)).toBeVisible();
+  }
+});
+
 test("a programme's schedule tile opens that workout, and back returns to the programme", async ({ page }) => {
   const app = new App(page);
   await app.shell();
