@@ -73,6 +73,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+// Our usual flags; as root Chromium runs only unsandboxed (Playwright adds the same flag for itself).
+const chromeFlags = ["--headless=new", ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
+
 function lighthouseOnce(method) {
   const out = join(tmpdir(), `strivo-lh-${process.pid}.json`);
   const args = [
@@ -83,7 +86,7 @@ function lighthouseOnce(method) {
     "--only-categories=performance,accessibility",
     `--throttling-method=${method}`,
     `--blocked-url-patterns=${PHOTO_ORIGIN}/*`,
-    `--chrome-flags=--headless=new ${CHROMIUM_ARGS.join(" ")}`,
+    `--chrome-flags=${chromeFlags.join(" ")}`,
   ];
   const env = { ...process.env, CHROME_PATH: findChromium() ?? "" };
   const run = spawnSync("node_modules/.bin/lighthouse", args, { env, stdio: ["ignore", "ignore", "inherit"] });

@@ -67,9 +67,9 @@ export function paletteVar(field: PaletteField): `--c-${PaletteField}` {
 }
 
 export const fontFamilies = {
-  display: '"Barlow Condensed", "Arial Narrow", "Roboto Condensed", system-ui, sans-serif',
-  text: 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  // The one role the app leaves at the platform's default face.
+  display: '"Barlow Condensed", "Barlow Condensed Fallback", "Arial Narrow", "Roboto Condensed", system-ui, sans-serif',
+  text: 'Inter, "Inter Fallback", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  // The platform's default face, which no role uses now.
   system: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
 } as const;
 
