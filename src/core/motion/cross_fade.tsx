@@ -3,8 +3,7 @@
 import type { ReactNode } from "react";
 import { motion, useIsPresent } from "motion/react";
 import { Reveal } from "./motion";
-
-const crossFade = { duration: 0.28, ease: "linear" } as const;
+import { stateCrossFade } from "./transitions";
 
 /** Give each version its own `key` under `AnimatePresence`; the leaving one is hidden from assistive technology. */
 export function CrossFadeReveal({ children }: { children?: ReactNode }) {
@@ -14,7 +13,7 @@ export function CrossFadeReveal({ children }: { children?: ReactNode }) {
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
-      transition={crossFade}
+      transition={stateCrossFade}
       aria-hidden={present ? undefined : true}
     >
       <Reveal index={0}>{children}</Reveal>

@@ -82,10 +82,24 @@ function listenResize(onChange: () => void): () => void {
 
 let windowWidth: ExternalValue<number> | null = null;
 
-/** The window's width in CSS pixels, live. */
-export function useWindowWidth(): number {
+function windowWidthValue(): ExternalValue<number> {
   windowWidth ??= sharedValue(() => window.innerWidth, listenResize);
-  return useSyncExternalStore(windowWidth.subscribe, windowWidth.getSnapshot);
+  return windowWidth;
+}
+
+/** The window's width in CSS pixels, live. Re-renders on every resize: prefer a selector where a class will do. */
+export function useWindowWidth(): number {
+  const value = windowWidthValue();
+  return useSyncExternalStore(value.subscribe, value.getSnapshot);
+}
+
+/**
+ * What `select` makes of the window's width, live; the component re-renders only when that result changes (by
+ * Object.is), so `select` should return a primitive, such as a column count or a breakpoint test.
+ */
+export function useWindowWidthSelector<T>(select: (width: number) => T): T {
+  const value = windowWidthValue();
+  return useSyncExternalStore(value.subscribe, () => select(value.getSnapshot()));
 }
 
 interface SafeAreaInsets {

@@ -245,7 +245,8 @@ describe("Navigator", () => {
     await button.click();
     nav().push(<Page name="detail" />);
     await waitForPages("home", "detail");
-    expect(document.activeElement).toBe(pageOf("detail"));
+    // Focus moves on the new page's first frame.
+    await expect.poll(() => document.activeElement).toBe(pageOf("detail"));
     nav().pop();
     await waitForPages("home");
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe("home tapped 1"));

@@ -2,7 +2,16 @@ import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { AppThemeScope, ForcedDark, ThemeRoot, useThemeX, type ThemeMode } from "./app_theme";
+import {
+  AppThemeScope,
+  ForcedDark,
+  ThemeRoot,
+  useIsDark,
+  useIsTablet,
+  usePalette,
+  useThemeX,
+  type ThemeMode,
+} from "./app_theme";
 import { darkPalette, lightPalette } from "./tokens";
 import { advance, fakeClock } from "../../test/clock";
 import { emulateMedia } from "../../test/window";
@@ -153,6 +162,29 @@ describe("ThemeRoot", () => {
     await expect.element(screen.getByText("#F3F4EF light narrow")).toBeVisible();
     await page.viewport(700, 844);
     await expect.element(screen.getByText("#F3F4EF light wide")).toBeVisible();
+  });
+});
+
+describe("narrow theme hooks", () => {
+  function Narrow({ label }: { label: string }) {
+    const all = useThemeX();
+    const narrow = { background: usePalette().background, isDark: useIsDark(), isTablet: useIsTablet() };
+    const same =
+      narrow.background === all.palette.background && narrow.isDark === all.isDark && narrow.isTablet === all.isTablet;
+    return <p data-testid={label}>{`${same ? "same" : "differs"} ${narrow.isDark ? "dark" : "light"}`}</p>;
+  }
+
+  it("report what useThemeX reports, in the app's theme and in a forced-dark subtree", async () => {
+    const screen = await render(
+      <ThemeRoot mode="light">
+        <Narrow label="app" />
+        <ForcedDark>
+          <Narrow label="forced" />
+        </ForcedDark>
+      </ThemeRoot>,
+    );
+    await expect.element(screen.getByTestId("app")).toHaveTextContent("same light");
+    await expect.element(screen.getByTestId("forced")).toHaveTextContent("same dark");
   });
 });
 

@@ -11,7 +11,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from "react";
-import { usePlatformBrightness, useReduceMotion, useWindowWidth } from "../platform/media";
+import { usePlatformBrightness, useReduceMotion, useWindowWidth, useWindowWidthSelector } from "../platform/media";
 import {
   AppTheme,
   isTabletWidth,
@@ -47,8 +47,20 @@ const lightShown: ShownTheme = { palette: lightPalette, isDark: false };
 const darkShown: ShownTheme = { palette: darkPalette, isDark: true };
 
 // Outside any ThemeRoot (a lone component in a test) the light theme applies, as the toolkit's default would.
-const NearestTheme = createContext<ShownTheme>(lightShown);
+// The palette changes on every frame of a theme change and the brightness once, halfway, so they are two
+// contexts: a view that only asks whether the theme is dark sits the frames out.
+const NearestPalette = createContext<AppPalette>(lightPalette);
+const NearestIsDark = createContext<boolean>(false);
 const AppRootTheme = createContext<ShownTheme>(lightShown);
+
+/** Provides `shown` as the nearest theme. */
+function NearestTheme({ shown, children }: { shown: ShownTheme; children?: ReactNode }) {
+  return (
+    <NearestPalette.Provider value={shown.palette}>
+      <NearestIsDark.Provider value={shown.isDark}>{children}</NearestIsDark.Provider>
+    </NearestPalette.Provider>
+  );
+}
 
 interface Change {
   readonly from: AppPalette;
@@ -143,7 +155,7 @@ export function ThemeRoot({ mode, children }: { mode: ThemeMode; children?: Reac
   useDocumentTheme(shown, target.palette.background);
   return (
     <AppRootTheme.Provider value={shown}>
-      <NearestTheme.Provider value={shown}>{children}</NearestTheme.Provider>
+      <NearestTheme shown={shown}>{children}</NearestTheme>
     </AppRootTheme.Provider>
   );
 }
@@ -164,7 +176,7 @@ const forcedDarkStyle = scopeStyle(darkShown);
 export function ForcedDark({ children }: { children?: ReactNode }) {
   return (
     <div data-theme="dark" style={forcedDarkStyle}>
-      <NearestTheme.Provider value={darkShown}>{children}</NearestTheme.Provider>
+      <NearestTheme shown={darkShown}>{children}</NearestTheme>
     </div>
   );
 }
@@ -180,7 +192,7 @@ export function AppThemeScope({ children }: { children?: ReactNode }) {
   const app = useContext(AppRootTheme);
   return (
     <div data-theme="app" style={useAppThemeVars()}>
-      <NearestTheme.Provider value={app}>{children}</NearestTheme.Provider>
+      <NearestTheme shown={app}>{children}</NearestTheme>
     </div>
   );
 }
@@ -198,11 +210,32 @@ export interface ThemeX {
   readonly isDark: boolean;
 }
 
+/**
+ * Every window lookup at once. It re-renders its component on every frame of a theme change and on every
+ * resize; a view that needs one of them reads the narrow hook instead (`usePalette`, `useIsDark`, `useIsTablet`,
+ * `useWindowWidth`), and the text roles are the constant `textClasses`.
+ */
 export function useThemeX(): ThemeX {
-  const { palette, isDark } = useContext(NearestTheme);
+  const palette = useContext(NearestPalette);
+  const isDark = useContext(NearestIsDark);
   const width = useWindowWidth();
   return useMemo(
     () => ({ palette, text: textClasses, width, isTablet: isTabletWidth(width), isDark }),
     [palette, isDark, width],
   );
+}
+
+/** The palette of the nearest theme, part-way between two during a theme change (a new value every frame). */
+export function usePalette(): AppPalette {
+  return useContext(NearestPalette);
+}
+
+/** The nearest theme is dark; changes once, halfway through a theme change. */
+export function useIsDark(): boolean {
+  return useContext(NearestIsDark);
+}
+
+/** The window is at least 700 wide; re-renders only when the window crosses that width. */
+export function useIsTablet(): boolean {
+  return useWindowWidthSelector(isTabletWidth);
 }

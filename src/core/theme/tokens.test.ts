@@ -4,6 +4,8 @@ import { fromArgb } from "./theme_data";
 import {
   cssEasing,
   darkPalette,
+  durations,
+  fixedColors,
   lightPalette,
   paletteFields,
   textRoleNames,
@@ -100,6 +102,26 @@ describe("global.css", () => {
     expect(root.get("--ease-out-back")).toBe(cssEasing.easeOutBack);
     expect(root.get("--ease-out-expo")).toBe(cssEasing.easeOutExpo);
     expect(root.get("--ease-out")).toBe(cssEasing.easeOut);
+  });
+
+  it("declares the colours that are the same in both themes", () => {
+    const root = all.get(":root")!;
+    for (const [role, value] of Object.entries(fixedColors)) {
+      expect(root.get(`--c-${role}`)?.toUpperCase(), role).toBe(value);
+    }
+    expect(fixedColors.darkSurface).toBe(darkPalette.surface);
+  });
+
+  it("declares the durations as the tokens give them", () => {
+    const root = all.get(":root")!;
+    const vars = {
+      "--dur-state": durations.stateChange,
+      "--dur-entrance": durations.entrance,
+      "--dur-growth": durations.growth,
+      "--dur-theme": durations.themeChange,
+      "--dur-press": durations.press,
+    };
+    for (const [name, ms] of Object.entries(vars)) expect(root.get(name), name).toBe(`${ms}ms`);
   });
 
   it.each(textRoleNames)("styles .t-%s as its text role", (name) => {

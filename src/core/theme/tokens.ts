@@ -61,6 +61,20 @@ export const darkPalette: AppPalette = {
   danger: "#FF6B6B",
 };
 
+/**
+ * Colour roles that stay the same in both themes: what is drawn over photos and the scrims that darken them, and
+ * the floating tab bar, which is dark in both. global.css writes them as `--c-<role>` beside the palette, with
+ * `--c-onImageMuted` (70 %) and `--c-onImageFill` (16 %) mixed from `onImage`.
+ */
+export const fixedColors = {
+  /** Text and icons over photos, scrims and the dark tab bar. */
+  onImage: "#FFFFFF",
+  /** The black of the scrims over photos and of shadows, mixed with transparency where it only darkens. */
+  scrim: "#000000",
+  /** The dark theme's surface, for the tab bar that stays dark in the light theme. */
+  darkSurface: darkPalette.surface,
+} as const;
+
 /** The CSS custom property of a palette role: `--c-background`, `--c-inkMuted`, … */
 export function paletteVar(field: PaletteField): `--c-${PaletteField}` {
   return `--c-${field}`;

@@ -3,8 +3,9 @@ import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import { useState } from "react";
 import "../theme/global.css";
+import { until } from "../../test/clock";
 import { AppButton, AppButtonStyle } from "./app_button";
-import { pointer, recordEvents, scaleOf } from "./test_pointer";
+import { pointer, recordEvents, scaleOf } from "../../test/press";
 
 const { events } = recordEvents();
 
@@ -72,18 +73,22 @@ describe("AppButton", () => {
     // Both contents share the pill for the 280 ms swap, then only the spinner is left.
     expect(layer("label")).not.toBeNull();
     expect(layer("spinner")).not.toBeNull();
-    // Sample every frame of the swap: the spinner must pass through partial opacity, not jump.
-    const samples: number[] = [];
-    await new Promise<void>((resolve) => {
-      const sample = () => {
-        const spinner = layer("spinner");
-        if (spinner) samples.push(Number(getComputedStyle(spinner).opacity));
-        if (layer("label")) requestAnimationFrame(sample);
-        else resolve();
-      };
-      requestAnimationFrame(sample);
-    });
-    expect(samples.some((o) => o > 0.05 && o < 0.95)).toBe(true);
+    // Held half way through the swap, both show partial opacity: they cross-fade rather than jump.
+    const fading = () => [layer("label"), layer("spinner")].map((part) => part?.getAnimations()[0]);
+    await until(() => fading().every(Boolean));
+    const swap = fading() as Animation[];
+    for (const animation of swap) {
+      animation.pause();
+      animation.currentTime = 140;
+    }
+    for (const part of ["label", "spinner"]) {
+      const halfWay = Number(getComputedStyle(layer(part)!).opacity);
+      expect(halfWay).toBeGreaterThan(0.05);
+      expect(halfWay).toBeLessThan(0.95);
+    }
+    for (const animation of swap) animation.play();
+    await Promise.all(swap.map((animation) => animation.finished));
+    await until(() => layer("label") === null);
     expect(Number(getComputedStyle(layer("spinner")!).opacity)).toBe(1);
 
     expect(getComputedStyle(el).backgroundColor).toBe(before.fill);

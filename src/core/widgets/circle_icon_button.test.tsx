@@ -3,7 +3,7 @@ import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import "../theme/global.css";
 import { CircleIconButton } from "./circle_icon_button";
-import { recordEvents } from "./test_pointer";
+import { recordEvents } from "../../test/press";
 
 const { events } = recordEvents();
 

@@ -1,23 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import { useState } from "react";
 import "../theme/global.css";
-import { setHapticsSink } from "../platform/haptics";
 import { BottomInsetOverride } from "../platform/media";
 import { seekAnimations, until } from "../../test/clock";
+import { recordEvents } from "../../test/press";
 import { reduceMotion } from "../../test/window";
 import { AppChip, BottomSpace, ContentWidth, EmptyState, Skeleton, SurfaceCard } from "./common";
 
-let events: string[] = [];
-let restoreHaptics: () => void = () => {};
-
-beforeEach(() => {
-  events = [];
-  restoreHaptics = setHapticsSink((kind) => events.push(`haptic:${kind}`));
-});
-
-afterEach(() => restoreHaptics());
+const { events } = recordEvents();
 
 describe("SurfaceCard", () => {
   it("is a bare surface without onTap and one button with it", async () => {

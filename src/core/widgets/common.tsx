@@ -4,10 +4,7 @@ import { Icon, type IconName } from "../platform/icons";
 import { useReduceMotion, useSafeAreaInsets } from "../platform/media";
 import { Pressable } from "./pressable";
 import styles from "./common.module.css";
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
+import { cx } from "../theme/class_names";
 
 function px(value: number | string): string {
   return typeof value === "number" ? `${value}px` : value;

@@ -3,7 +3,7 @@ import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import "../theme/global.css";
 import { Pressable } from "./pressable";
-import { pointer, recordEvents, scaleOf } from "./test_pointer";
+import { pointer, recordEvents, scaleOf } from "../../test/press";
 
 const { events, tap } = recordEvents();
 

@@ -2,11 +2,11 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties
 import { AnimatePresence, motion } from "motion/react";
 import { CrossFadeReveal } from "../../core/motion/cross_fade";
 import { AppRoute, Reveal } from "../../core/motion/motion";
+import { stateResize } from "../../core/motion/transitions";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
-import { useThemeX } from "../../core/theme/app_theme";
-import { easeOutQuart } from "../../core/theme/tokens";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { Pressable } from "../../core/widgets/pressable";
@@ -36,13 +36,11 @@ const modeTexts = {
 
 const loadHomeShell = () => import("../shell/home_shell");
 
-const resize = { duration: 0.28, ease: [...easeOutQuart] } as const;
-
 /** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
 export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const nav = useNavigator();
   const canPop = useCanPop();
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   const [isSignUp, setSignUp] = useState(signUp);
   const [name, setName] = useState(signUp ? "Alex Morgan" : "");
   const [email, setEmail] = useState(config.demoEmail);
@@ -115,7 +113,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
                 initial={{ height: 0 }}
                 animate={{ height: "auto" }}
                 exit={{ height: 0, overflow: "hidden" }}
-                transition={resize}
+                transition={stateResize}
                 // Clipped only while the height changes: once open, the floated label rises over the top edge.
                 style={{ overflow: nameResizing ? "hidden" : "visible" }}
                 onAnimationComplete={() => setNameResizing(false)}
@@ -241,7 +239,7 @@ function Headline({ text }: { text: string }) {
 }
 
 function Header({ wide, canPop, onBack }: { wide: boolean; canPop: boolean; onBack: () => void }) {
-  const shadeEnd = wide ? "rgb(0 0 0 / 0.54)" : "var(--c-background)";
+  const shadeEnd = wide ? "color-mix(in srgb, var(--c-scrim) 54%, transparent)" : "var(--c-background)";
   return (
     <div className={styles.header} style={{ "--shade-end": shadeEnd } as CSSProperties}>
       <div className={styles.photo}>

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Level } from "../../data/models";
 import { until } from "../../test/clock";
 import { pageNames, renderPage, type Screen } from "../../test/harness";
+import { reduceMotion } from "../../test/window";
 import { GoalSetupScreen } from "./goal_setup_screen";
 
 function Slides() {
@@ -38,6 +39,8 @@ describe("GoalSetupScreen", () => {
   });
 
   it("writes goal and level to the store on tap, and the days only on finishing", async () => {
+    // The store is what this follows: without the entrances, its dozen taps need not wait for each step to settle.
+    await reduceMotion(true);
     const { screen, scope } = await openGoalSetup();
     await screen.getByRole("button", { name: "Lose weight" }).click();
     expect(scope.profile.goalId).toBe("lose");

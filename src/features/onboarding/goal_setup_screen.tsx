@@ -1,6 +1,7 @@
 import { useRef, useState } from "react";
 import { AnimatePresence, motion, useIsPresent } from "motion/react";
 import { NavX, Reveal } from "../../core/motion/motion";
+import { stateCrossFade } from "../../core/motion/transitions";
 import type { IconName } from "../../core/platform/icons";
 import { Icon } from "../../core/platform/icons";
 import { useBackInterceptor, useNavigator } from "../../core/platform/navigator";
@@ -118,8 +119,6 @@ export function GoalSetupScreen() {
   );
 }
 
-const crossFade = { duration: 0.28, ease: "linear" } as const;
-
 interface StepProps {
   step: GoalStep;
   profile: ProfileStore;
@@ -138,7 +137,7 @@ function Step({ step, profile, days, onToggleDay }: StepProps) {
       initial={{ opacity: 0 }}
       animate={{ opacity: 1 }}
       exit={{ opacity: 0 }}
-      transition={crossFade}
+      transition={stateCrossFade}
       aria-hidden={present ? undefined : true}
       inert={!present}
     >

@@ -2,10 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { AnimatePresence, animate, type AnimationPlaybackControls } from "motion/react";
 import { CrossFadeReveal } from "../../core/motion/cross_fade";
 import { NavX } from "../../core/motion/motion";
+import { entrance } from "../../core/motion/transitions";
 import { useReduceMotion } from "../../core/platform/media";
 import { useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
-import { easeOutQuart } from "../../core/theme/tokens";
 import { AppButton } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { NetImage } from "../../core/widgets/net_image";
@@ -41,7 +41,6 @@ const pages: readonly OnboardingPage[] = [
 ];
 
 const lastPage = pages.length - 1;
-const pageTurnMs = 480;
 
 const loadSignIn = () => import("../auth/sign_in_screen");
 const loadGoalSetup = () => import("./goal_setup_screen");
@@ -125,8 +124,7 @@ export function OnboardingScreen() {
     }
     el.classList.add(styles.driven);
     const controls = animate(el.scrollLeft, target, {
-      duration: pageTurnMs / 1000,
-      ease: [...easeOutQuart],
+      ...entrance,
       onUpdate: (x) => {
         el.scrollLeft = x;
       },

@@ -3,10 +3,11 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { AnimationsPaused } from "../../core/motion/motion";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useIsDark, useIsTablet } from "../../core/theme/app_theme";
 import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
+import { cx } from "../../core/theme/class_names";
 
 const TodayScreen = lazy(() => import("../today/today_screen").then((m) => ({ default: m.TodayScreen })));
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
@@ -28,14 +29,10 @@ const tabs: readonly TabEntry[] = [
 const barHeight = 68;
 const barMargin = 12;
 
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
-
 /** The page after sign-in: five tabs kept alive, a floating bar on phones and a side rail on wide windows. */
 export function HomeShell() {
   const [tabIndex, setTabIndex] = useState(0);
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const go = useCallback((index: number) => setTabIndex(index), []);
   // Message bars rise above the floating bar while it is shown.
@@ -124,7 +121,7 @@ interface TabBarProps {
 }
 
 function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
-  const { isDark } = useThemeX();
+  const isDark = useIsDark();
   const reduceMotion = useReduceMotion();
   return (
     <nav className={cx(styles.bar, isDark ? styles.barDark : styles.barLight)} aria-label="Tabs">

@@ -4,7 +4,7 @@ import { MockData } from "../../data/mock_data";
 import { thousands } from "../../data/models";
 import { Icon, type IconName } from "../../core/platform/icons";
 import type { ActivityStore } from "../../core/state/app_scope";
-import { useThemeX } from "../../core/theme/app_theme";
+import { usePalette } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { Pressable } from "../../core/widgets/pressable";
 import { ActivityRings, CountUp, BarChart, ProgressRing, Sparkline } from "../../core/widgets/charts";
@@ -95,7 +95,7 @@ interface RingEntry {
 }
 
 export function RingsCard({ activity }: { activity: ActivityStore }) {
-  const { palette } = useThemeX();
+  const palette = usePalette();
   const row = useRef<HTMLDivElement>(null);
   const diameter = ringsDiameter(useWidth(row));
   const entries: readonly RingEntry[] = [
@@ -171,7 +171,7 @@ function Tile({ icon, color, label, value, unit, footer, decimals }: TileProps) 
 }
 
 export function StatsGrid() {
-  const { palette } = useThemeX();
+  const palette = usePalette();
   return (
     <div className={styles.grid}>
       <Tile
@@ -282,7 +282,7 @@ export function WaterCard({ activity }: { activity: ActivityStore }) {
 }
 
 export function FuelCard({ activity, onOpen }: { activity: ActivityStore; onOpen: () => void }) {
-  const { palette } = useThemeX();
+  const palette = usePalette();
   const eaten = activity.eatenKcal;
   const macros = [
     { label: "PROTEIN", eaten: activity.protein, goal: 160, color: palette.accent },

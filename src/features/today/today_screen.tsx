@@ -6,7 +6,7 @@ import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
 import { SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useAppScope } from "../../core/state/app_scope";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
@@ -34,7 +34,7 @@ interface TodayScreenProps {
 export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
   const { activity } = useAppScope();
   useListenable(activity);
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   const nav = useNavigator();
   // Read on every rebuild only: a page left open across noon keeps its greeting until the store next changes.
   const now = new Date();

@@ -8,10 +8,8 @@ import { NetImage } from "../../core/widgets/net_image";
 import { CollapsingPage } from "./collapsing_page";
 import { muscleShares, setsTable, sharePercent } from "./detail_texts";
 import styles from "./exercise_screen.module.css";
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
+import { cx } from "../../core/theme/class_names";
+import { durations } from "../../core/theme/tokens";
 
 interface ExerciseScreenProps {
   exercise: Exercise;
@@ -146,7 +144,7 @@ function MuscleBar({ name, share, primary, delay }: MuscleBarProps) {
     <div className={styles.bar} data-muscle={name}>
       <span className={cx("t-titleSmall", styles.barName)}>{name}</span>
       <div className={styles.track}>
-        <Grow duration={1400} delay={delay}>
+        <Grow duration={durations.growth} delay={delay}>
           {(t) => (
             <div
               className={cx(styles.fill, primary ? styles.fillPrimary : styles.fillSecondary)}

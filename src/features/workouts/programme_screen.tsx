@@ -5,9 +5,11 @@ import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
 import { thousands } from "../../data/models";
 import { Reveal } from "../../core/motion/motion";
+import { stateCrossFade } from "../../core/motion/transitions";
 import { Icon } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useNavigator } from "../../core/platform/navigator";
+import { cx } from "../../core/theme/class_names";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
@@ -26,12 +28,6 @@ import {
 import { HeroImage, WorkoutTile } from "./workout_parts";
 import { openWorkout } from "./workout_route";
 import styles from "./programme_screen.module.css";
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(" ");
-}
-
-const weekFade = { duration: 0.28, ease: "linear" } as const;
 
 export function ProgrammeScreen({ programme }: { programme: Programme }) {
   const nav = useNavigator();
@@ -152,7 +148,7 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
               initial={{ opacity: 0 }}
               animate={{ opacity: 1 }}
               exit={{ opacity: 0 }}
-              transition={weekFade}
+              transition={stateCrossFade}
             >
               {sessions.map((s, i) => (
                 <Reveal key={i} index={i}>

@@ -1,10 +1,11 @@
 // One workout before it is run: header photo, key numbers, pills, description and the exercises in order.
+import { useRef } from "react";
 import type { Workout, WorkoutSet } from "../../data/models";
 import { prescription } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator } from "../../core/platform/navigator";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { BottomSpace, ContentWidth } from "../../core/widgets/common";
@@ -15,6 +16,8 @@ import { ExerciseScreen } from "./exercise_screen";
 import { HeroImage, MetaPill, SaveButton } from "./workout_parts";
 import styles from "./workout_screen.module.css";
 
+const loadPlayer = () => import("../player/player_screen");
+
 interface WorkoutScreenProps {
   workout: Workout;
   /** The tag of the picture that opened this screen, so that picture flies into the header. */
@@ -22,11 +25,22 @@ interface WorkoutScreenProps {
 }
 
 export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
-  const { isTablet } = useThemeX();
+  const isTablet = useIsTablet();
   const nav = useNavigator();
 
-  // The player is not built yet, so starting opens nothing for now.
-  const startWorkout = () => {};
+  const opening = useRef(false);
+  // One player however quickly the button is tapped again while its chunk loads.
+  const startWorkout = () => {
+    if (opening.current) return;
+    opening.current = true;
+    void loadPlayer()
+      .then(({ PlayerScreen }) => {
+        void NavX.pushModal(nav, <PlayerScreen workout={workout} />);
+      })
+      .finally(() => {
+        opening.current = false;
+      });
+  };
 
   return (
     <CollapsingPage

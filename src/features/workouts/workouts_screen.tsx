@@ -4,7 +4,8 @@ import type { CategoryFilter, Programme, Workout } from "../../data/models";
 import { Reveal } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
-import { useThemeX } from "../../core/theme/app_theme";
+import { useWindowWidthSelector } from "../../core/platform/media";
+import { useIsTablet } from "../../core/theme/app_theme";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
 import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
@@ -49,7 +50,8 @@ const initialSnapshot: Snapshot = { category: "all", query: "", workouts: undefi
 
 export function WorkoutsScreen() {
   const { repository } = useAppScope();
-  const { width, isTablet } = useThemeX();
+  const isTablet = useIsTablet();
+  const columns = useWindowWidthSelector(gridColumns);
   const [snapshot, setSnapshot] = useState<Snapshot>(initialSnapshot);
   const [text, setText] = useState("");
   const model = useRef<WorkoutsBrowserModel<Workout, Programme> | null>(null);
@@ -75,7 +77,6 @@ export function WorkoutsScreen() {
     model.current?.textChanged(value);
   };
 
-  const columns = gridColumns(width);
   const { workouts, programmes } = snapshot;
 
   return (

@@ -1,6 +1,6 @@
 // Bars are plain boxes (CSS gradient, labels in the text flow); the goal's dashes are a measured SVG path.
 import { Grow } from "../../motion/motion";
-import { useThemeX } from "../../theme/app_theme";
+import { textClasses as text } from "../../theme/app_theme";
 import { barHeights, dashSegments, goalLineTop } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
 import { barChartLabel } from "./labels";
@@ -38,7 +38,6 @@ export interface BarChartProps {
 }
 
 export function BarChart({ values, labels, highlight, height, goal, unit }: BarChartProps) {
-  const { text } = useThemeX();
   return (
     <div
       className={styles.box}

@@ -2,7 +2,7 @@
 // density, and the grid and marker colours follow the palette variables without a repaint of our own.
 import { useId, useRef, useState, type PointerEvent } from "react";
 import { Grow } from "../../motion/motion";
-import { useThemeX } from "../../theme/app_theme";
+import { textClasses as text } from "../../theme/app_theme";
 import {
   curveFillPath,
   curvePath,
@@ -80,7 +80,6 @@ export interface LineChartProps {
 }
 
 export function LineChart({ values, color, height, labels, format, markLast }: LineChartProps) {
-  const { text } = useThemeX();
   const [ref, { width }] = useBoxSize<HTMLDivElement>();
   const [touched, setTouched] = useState<number | null>(null);
   const pointer = useRef<number | null>(null);

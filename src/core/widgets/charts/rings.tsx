@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import type { RingData } from "../../../data/models";
 import { Grow } from "../../motion/motion";
-import { useThemeX } from "../../theme/app_theme";
+import { usePalette } from "../../theme/app_theme";
 import { withOpacity } from "./color";
 import { RING_START, ringGeometry } from "./geometry";
 import { ringsLabel } from "./labels";
@@ -104,7 +104,7 @@ export interface ProgressRingProps {
 
 /** One ring, drawn at once, around centred content that speaks for it. */
 export function ProgressRing({ value, color, size, stroke, children, child }: ProgressRingProps) {
-  const { palette } = useThemeX();
+  const palette = usePalette();
   return (
     <div className={styles.box} style={{ width: size, height: size }}>
       <RingsPainter

@@ -1,6 +1,6 @@
-// Helpers for the component tests of tappable surfaces: raw pointer events and the scale a press leaves.
+// Pressing in component tests: raw pointer events, the scale a press leaves, and the haptics and taps in order.
 import { afterEach, beforeEach } from "vitest";
-import { setHapticsSink, type HapticKind } from "../platform/haptics";
+import { setHapticsSink, type HapticKind } from "../core/platform/haptics";
 
 /** The current scale of `el` from its independent `scale` property. */
 export function scaleOf(el: Element): number {

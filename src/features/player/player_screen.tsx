@@ -1,0 +1,476 @@
+// The guided workout: the current move's photo, the phase clock in its ring, the live figures and the controls of
+// work and rest. Always dark; the end-workout sheet follows the app's theme.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import { AnimatePresence, motion } from "motion/react";
+import { prescription, type SessionResult, type Workout, type WorkoutSet } from "../../data/models";
+import { AppRoute, NavX, useReduceMotion } from "../../core/motion/motion";
+import { instant, stateCrossFade } from "../../core/motion/transitions";
+import { haptics } from "../../core/platform/haptics";
+import { Icon, type IconName } from "../../core/platform/icons";
+import { useBackInterceptor, useIsTopPage, useNavigator } from "../../core/platform/navigator";
+import { showSheet, SheetTitle } from "../../core/platform/sheet";
+import { useScreenWakeLock } from "../../core/platform/wake_lock";
+import { useAppScope } from "../../core/state/app_scope";
+import { ForcedDark, useIsTablet, usePalette } from "../../core/theme/app_theme";
+import { cx } from "../../core/theme/class_names";
+import { durations } from "../../core/theme/tokens";
+import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
+import { CircleIconButton } from "../../core/widgets/circle_icon_button";
+import { Pressable } from "../../core/widgets/pressable";
+import { ProgressRing } from "../../core/widgets/charts";
+import { NetImage } from "../../core/widgets/net_image";
+import { fmt, isLastSet, PlayerSession, type PlayerState } from "./player_state";
+import {
+  clockSeconds,
+  liveKcal,
+  nextUp,
+  phaseLabel,
+  ringCaption,
+  ringFraction,
+  ringLabel,
+  segmentFills,
+} from "./player_view";
+import styles from "./player_screen.module.css";
+
+const loadComplete = () => import("./complete_screen");
+const loadExercise = () => import("../workouts/exercise_screen");
+
+/** The new photo fades in over the old one for as long as an entrance takes. */
+const photoCrossFade = { duration: durations.entrance / 1000, ease: "linear" } as const;
+
+type Answer = "save" | "resume" | "discard";
+
+export function PlayerScreen({ workout }: { workout: Workout }) {
+  const nav = useNavigator();
+  const isTop = useIsTopPage();
+  const { activity } = useAppScope();
+  const [session] = useState(() => new PlayerSession(workout, { haptic: (kind) => haptics[kind]() }));
+  const state = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  const { result } = state;
+  const recorded = useRef<SessionResult | null>(null);
+  const mounted = useRef(true);
+  const sheetOpen = useRef(false);
+
+  // Recorded once, before the completion screen opens.
+  useLayoutEffect(() => {
+    if (!result || recorded.current) return;
+    recorded.current = result;
+    activity.complete(result);
+  }, [result, activity]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useSessionClock(session);
+  useScreenWakeLock();
+
+  useEffect(() => {
+    // Small, and wanted the moment the last set is done.
+    void loadComplete();
+  }, []);
+
+  // The completion screen takes the player's place; if the session ended underneath the exercise page, it waits
+  // until the player is on top again.
+  useEffect(() => {
+    if (!result || !isTop) return;
+    let live = true;
+    void loadComplete().then(({ CompleteScreen }) => {
+      if (live) nav.replace(AppRoute.fadeRise(<CompleteScreen result={result} />, "complete"));
+    });
+    return () => {
+      live = false;
+    };
+  }, [result, isTop, nav]);
+
+  const close = () => {
+    if (sheetOpen.current || session.state.finished) return;
+    sheetOpen.current = true;
+    session.pause();
+    const elapsed = session.state.elapsed;
+    void showSheet<Answer>((answer) => <EndWorkoutSheet elapsed={elapsed} answer={answer} />).then((answer) => {
+      sheetOpen.current = false;
+      if (!mounted.current) return;
+      if (answer === "save") {
+        session.finish();
+      } else if (answer === "discard") {
+        session.discard();
+        nav.pop();
+      } else {
+        session.resume();
+      }
+    });
+  };
+
+  useBackInterceptor(() => {
+    close();
+    return true;
+  });
+
+  const openingExercise = useRef(false);
+  // One page however quickly the info button is tapped again while its chunk loads.
+  const openExercise = (set: WorkoutSet) => {
+    if (openingExercise.current) return;
+    openingExercise.current = true;
+    void loadExercise()
+      .then(({ ExerciseScreen }) => {
+        if (mounted.current) void NavX.push(nav, <ExerciseScreen exercise={set.exercise} set={set} />);
+      })
+      .finally(() => {
+        openingExercise.current = false;
+      });
+  };
+
+  return (
+    <ForcedDark>
+      <main className={styles.page} data-testid="player">
+        <TopBar workout={workout} state={state} onClose={close} />
+        <PlayerBody workout={workout} state={state} session={session} onInfo={openExercise} />
+      </main>
+    </ForcedDark>
+  );
+}
+
+/**
+ * Drives the session's tick from a timer aimed at each next whole second. A timer the browser held back (a hidden
+ * tab, a locked phone) is caught up on its next firing and as soon as the page shows again.
+ */
+function useSessionClock(session: PlayerSession) {
+  useEffect(() => {
+    let timer = 0;
+    const run = () => {
+      window.clearTimeout(timer);
+      session.fire();
+      if (!session.state.finished) timer = window.setTimeout(run, session.msUntilNextTick());
+    };
+    const onVisibility = () => {
+      if (document.visibilityState === "visible") run();
+    };
+    timer = window.setTimeout(run, session.msUntilNextTick());
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => {
+      window.clearTimeout(timer);
+      document.removeEventListener("visibilitychange", onVisibility);
+    };
+  }, [session]);
+}
+
+/**
+ * Taps on a control row are ignored while it cross-fades to its other version, so a double tap on a control
+ * that changes under the finger (the done pill turning into the rest controls) acts once. The window is kept under
+ * reduced motion too, where the swap is instant but the second tap would still land on the new control.
+ */
+function useSettledTaps(version: string): (action: () => void) => () => void {
+  const settledAt = useRef(0);
+  const seen = useRef(version);
+  useLayoutEffect(() => {
+    if (seen.current === version) return;
+    seen.current = version;
+    settledAt.current = performance.now() + durations.stateChange;
+  }, [version]);
+  return useCallback(
+    (action: () => void) => () => {
+      if (performance.now() >= settledAt.current) action();
+    },
+    [],
+  );
+}
+
+function EndWorkoutSheet({ elapsed, answer }: { elapsed: number; answer: (value: Answer) => void }) {
+  return (
+    <div className={styles.sheet}>
+      <SheetTitle className={cx("t-headlineMedium", styles.sheetTitle)}>END WORKOUT?</SheetTitle>
+      <p className={cx("t-bodyMedium", styles.sheetText)}>
+        You’ve trained for {fmt(elapsed)}. Save it to keep your streak.
+      </p>
+      <AppButton label="Finish & save" style={AppButtonStyle.primary} height={56} onPressed={() => answer("save")} />
+      <AppButton label="Keep going" style={AppButtonStyle.ghost} height={56} onPressed={() => answer("resume")} />
+      <Pressable className={styles.discard} onTap={() => answer("discard")} scale={0.96}>
+        <span className="t-labelLarge">Discard workout</span>
+      </Pressable>
+    </div>
+  );
+}
+
+interface TopBarProps {
+  workout: Workout;
+  state: PlayerState;
+  onClose: () => void;
+}
+
+function TopBar({ workout, state, onClose }: TopBarProps) {
+  const reduce = useReduceMotion();
+  return (
+    <header className={styles.topBar}>
+      <div className={styles.topRow}>
+        <CircleIconButton icon="close_rounded" tooltip="End workout" size={44} onTap={onClose} />
+        <div className={styles.titles}>
+          <h1 className={cx("t-headlineSmall", styles.workoutTitle)}>{workout.title.toUpperCase()}</h1>
+          <p className="t-bodySmall">
+            Exercise {state.exerciseIndex + 1} of {workout.sets.length}
+          </p>
+        </div>
+        <Icon name="timer_outlined" size={18} className={styles.timerIcon} />
+        <span className={cx("t-headlineSmall", styles.tabular)}>{fmt(state.elapsed)}</span>
+      </div>
+      <div className={cx(styles.strip, reduce && styles.still)} aria-hidden="true">
+        {segmentFills(workout, state).map((fill, i) => (
+          <div key={i} className={styles.segment}>
+            <div className={styles.segmentFill} style={{ transform: `scaleX(${fill})` }} />
+          </div>
+        ))}
+      </div>
+    </header>
+  );
+}
+
+interface PlayerBodyProps {
+  workout: Workout;
+  state: PlayerState;
+  session: PlayerSession;
+  onInfo: (set: WorkoutSet) => void;
+}
+
+function PlayerBody({ workout, state, session, onInfo }: PlayerBodyProps) {
+  const isTablet = useIsTablet();
+  const set = workout.sets[state.exerciseIndex];
+  const [controlsRef, controlsHeight] = useHeight<HTMLDivElement>();
+  return (
+    <div className={cx(styles.body, isTablet ? styles.wide : styles.narrow)}>
+      <div className={styles.photoSlot}>
+        <Photo set={set} index={state.exerciseIndex} onInfo={() => onInfo(set)} />
+      </div>
+      <div ref={controlsRef} className={styles.controls}>
+        <div className={styles.controlsColumn}>
+          <Controls workout={workout} state={state} session={session} height={controlsHeight} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The live height of an element, for sizes that depend on the room it is given. */
+function useHeight<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.clientHeight);
+    const observer = new ResizeObserver(() => setHeight(el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height];
+}
+
+function Photo({ set, index, onInfo }: { set: WorkoutSet; index: number; onInfo: () => void }) {
+  const reduce = useReduceMotion();
+  const { exercise } = set;
+  return (
+    <div className={styles.photo}>
+      <AnimatePresence initial={false}>
+        <motion.div
+          key={index}
+          className={styles.photoLayer}
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          // The old photo stays whole under the new one until that one is opaque, so nothing shows through.
+          exit={{ opacity: 0, transition: reduce ? instant : { ...instant, delay: photoCrossFade.duration } }}
+          transition={reduce ? instant : photoCrossFade}
+        >
+          <NetImage photoId={exercise.imageId} photoWidth={1000} />
+          <div className={styles.scrim} />
+        </motion.div>
+      </AnimatePresence>
+      <div className={styles.photoCaption}>
+        <div className={styles.photoTexts}>
+          <h2 className={cx("t-displaySmall", styles.onImage)}>{exercise.name.toUpperCase()}</h2>
+          <p className={cx("t-bodySmall", styles.onImageMuted)}>{exercise.primaryMuscles.join(" · ")}</p>
+        </div>
+        <CircleIconButton icon="info_outline_rounded" tooltip={`How to do ${exercise.name}`} size={44} onTap={onInfo} />
+      </div>
+    </div>
+  );
+}
+
+/** Swaps its content with a cross-fade whenever `version` changes; the leaving version takes no taps. */
+function CrossFade({ version, className, children }: { version: string; className?: string; children: ReactNode }) {
+  const reduce = useReduceMotion();
+  return (
+    <div className={cx(styles.crossFade, className)}>
+      <AnimatePresence initial={false}>
+        <CrossFadeLayer key={version} transition={reduce ? instant : stateCrossFade}>
+          {children}
+        </CrossFadeLayer>
+      </AnimatePresence>
+    </div>
+  );
+}
+
+function CrossFadeLayer({
+  transition,
+  children,
+}: {
+  transition: typeof instant | typeof stateCrossFade;
+  children: ReactNode;
+}) {
+  return (
+    <motion.div
+      className={styles.crossFadeLayer}
+      initial={{ opacity: 0 }}
+      animate={{ opacity: 1 }}
+      exit={{ opacity: 0, pointerEvents: "none" }}
+      transition={transition}
+    >
+      {children}
+    </motion.div>
+  );
+}
+
+interface ControlsProps {
+  workout: Workout;
+  state: PlayerState;
+  session: PlayerSession;
+  /** Height of the column, which sizes the ring. */
+  height: number;
+}
+
+function Controls({ workout, state, session, height }: ControlsProps) {
+  const palette = usePalette();
+  const set = workout.sets[state.exerciseIndex];
+  const rest = state.phase === "rest";
+  // Until the column has been measured (before the first paint) the ring takes its largest size.
+  const diameter = height > 0 ? Math.min(220, 0.48 * height) : 220;
+  const clock = fmt(clockSeconds(workout, state));
+  const next = nextUp(workout, state);
+  const settled = useSettledTaps(state.phase);
+  const last = isLastSet(workout, state);
+
+  return (
+    <>
+      <CrossFade version={`${state.phase}-${state.exerciseIndex}-${state.setNumber}`}>
+        <p className={cx("t-labelSmall", styles.phaseLabel, rest ? styles.cyan : styles.lime)}>
+          {phaseLabel(workout, state)}
+        </p>
+      </CrossFade>
+
+      <div role="img" aria-label={ringLabel(workout, state)}>
+        <ProgressRing
+          value={ringFraction(workout, state)}
+          color={rest ? palette.cyan : palette.accent}
+          size={diameter}
+          stroke={14}
+        >
+          <div className={styles.ringCentre}>
+            <span className={cx("t-displayLarge", styles.tabular)} style={{ fontSize: 0.3 * diameter }}>
+              {clock}
+            </span>
+            <span className="t-bodyMedium">{ringCaption(set, state.phase)}</span>
+          </div>
+        </ProgressRing>
+      </div>
+
+      <div className={styles.liveStats}>
+        <LiveStat icon="favorite_rounded" color="var(--c-accent)" value={String(state.bpm)} unit="bpm" />
+        <LiveStat
+          icon="local_fire_department_rounded"
+          color="var(--c-lime)"
+          value={String(liveKcal(workout, state.elapsed))}
+          unit="kcal"
+        />
+      </div>
+
+      <CrossFade version={state.phase} className={styles.controlRow}>
+        {rest ? (
+          <div className={styles.restRow}>
+            <AppButton
+              label="+15 s"
+              style={AppButtonStyle.ghost}
+              height={56}
+              onPressed={settled(() => session.addRest())}
+            />
+            <AppButton
+              label="Skip rest"
+              icon="skip_next_rounded"
+              style={AppButtonStyle.primary}
+              height={56}
+              onPressed={settled(() => session.startNextSet())}
+            />
+          </div>
+        ) : (
+          <div className={styles.workRow}>
+            <CircleIconButton
+              icon="skip_previous_rounded"
+              tooltip="Previous exercise"
+              size={52}
+              className={styles.previous}
+              onTap={state.exerciseIndex > 0 ? settled(() => session.jumpExercise(-1)) : undefined}
+            />
+            <CircleIconButton
+              icon={state.paused ? "play_arrow_rounded" : "pause_rounded"}
+              tooltip={state.paused ? "Resume" : "Pause"}
+              size={72}
+              background="var(--c-surfaceAlt)"
+              onTap={settled(() => session.togglePause())}
+            />
+            <Pressable
+              className={styles.done}
+              scale={0.96}
+              label={last ? "Finish workout" : "Complete set"}
+              excludeSemantics
+              onTap={settled(() => session.completeSet())}
+            >
+              <Icon name={last ? "flag_rounded" : "check_rounded"} size={24} />
+              <span className={cx("t-headlineSmall", styles.doneCaption)}>{last ? "FINISH" : "DONE"}</span>
+            </Pressable>
+          </div>
+        )}
+      </CrossFade>
+
+      {next ? (
+        <NextUp set={next.set} sameExercise={next.sameExercise} setNumber={next.setNumber} />
+      ) : (
+        <p className={cx("t-bodyMedium", styles.lastSet)}>Last set. Give it everything.</p>
+      )}
+    </>
+  );
+}
+
+function LiveStat({ icon, color, value, unit }: { icon: IconName; color: string; value: string; unit: string }) {
+  return (
+    <div className={styles.liveStat}>
+      <Icon name={icon} size={20} style={{ color }} />
+      <span className={cx("t-headlineMedium", styles.tabular)}>{value}</span>
+      <span className="t-bodySmall">{unit}</span>
+    </div>
+  );
+}
+
+function NextUp({ set, sameExercise, setNumber }: { set: WorkoutSet; sameExercise: boolean; setNumber: number }) {
+  const { exercise } = set;
+  return (
+    <div className={styles.nextUp}>
+      <NetImage photoId={exercise.imageId} photoWidth={160} width={44} height={44} radius={8} />
+      <div className={styles.nextTexts}>
+        <span className="t-labelSmall">NEXT UP</span>
+        <span className={cx("t-titleSmall", styles.ellipsis)}>
+          {sameExercise ? `${exercise.name} · set ${setNumber}` : exercise.name}
+        </span>
+      </div>
+      <span className={cx("t-bodySmall", styles.prescription)}>{prescription(set)}</span>
+    </div>
+  );
+}
