@@ -358,10 +358,39 @@ async function memory(browser) {
   }
 }
 
-/** The player is a later screen; until the build has one there is no tick to time. */
-function playerTick() {
-  const present = existsSync("src/features/player");
-  return present ? null : "not measured: the build has no player yet";
+/**
+ * Main-thread time per second with the player running, less the same with it paused: what one tick costs (the
+ * clock, the ring and the heart rate redrawing), at 4× CPU.
+ */
+async function playerTick(browser) {
+  const { context, page, cdp } = await newPage(browser, { throttle: true });
+  try {
+    await cdp.send("Performance.enable");
+    await toOnboarding(page);
+    await toShell(page);
+    await page.getByRole("button", { name: "Log in", exact: true }).last().click();
+    await page.getByRole("button", { name: "Workouts", exact: true }).click();
+    await page.getByRole("button", { name: "Core Crusher", exact: true }).first().click();
+    await page.getByRole("heading", { name: "CORE CRUSHER" }).waitFor();
+    await settled(page);
+    await page.getByRole("button", { name: "Start workout", exact: true }).click();
+    await page.getByText("Exercise 1 of 3").waitFor();
+    await settled(page);
+    const busyPerSecond = async (seconds) => {
+      const task = async () =>
+        (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration").value;
+      const before = await task();
+      await page.waitForTimeout(seconds * 1000);
+      return ((await task()) - before) * (1000 / seconds);
+    };
+    const runningMs = await busyPerSecond(5);
+    await page.getByRole("button", { name: "Pause", exact: true }).click();
+    await settled(page);
+    const pausedMs = await busyPerSecond(5);
+    return { tickMs: Math.max(0, runningMs - pausedMs), runningMsPerSecond: runningMs, pausedMsPerSecond: pausedMs };
+  } finally {
+    await context.close();
+  }
 }
 
 // ---- run
@@ -378,6 +407,7 @@ const result = await withServer(async () => {
       load: await loadWeight(browser),
       journey: await journey(browser),
       memory: await memory(browser),
+      player: await playerTick(browser),
     };
   } finally {
     await browser.close();
@@ -390,7 +420,6 @@ const result = await withServer(async () => {
   };
 });
 
-const player = playerTick();
 const lh = result.lighthouseDevtools;
 const sim = result.lighthouseSimulated;
 const fmt = (value, digits = 0) => (Number.isFinite(value) ? value.toFixed(digits) : "–");
@@ -419,6 +448,7 @@ const rows = [
   ["Heap growth, 50 detail cycles vs 1 (MB)", result.memory.heapGrowthMb, budgets.heapGrowthMb, 2],
   ["DOM node growth, 50 cycles vs 1", result.memory.nodeGrowth, null],
   ["Detached DOM nodes after 50 cycles", result.memory.fifty.detachedTrees ?? NaN, budgets.detachedTrees],
+  ["Player tick, main-thread time (ms)", result.player.tickMs, budgets.tickMs, 1],
 ];
 let missed = 0;
 const table = rows.map(([name, value, budget, digits = 0]) => {
@@ -438,12 +468,11 @@ console.log(
 for (const row of table) {
   console.log(`${row.name.padEnd(width)}  ${row.value.padStart(8)}  ${row.budget.padEnd(8)}  ${row.ok}`);
 }
-console.log(`${"Player tick main-thread time".padEnd(width)}  ${player ?? ""}`);
 
 mkdirSync("bench/results", { recursive: true });
 writeFileSync(
   "bench/results/latest.json",
-  JSON.stringify({ at: new Date().toISOString(), budgets, entry, ...result, playerTick: player, table }, null, 2),
+  JSON.stringify({ at: new Date().toISOString(), budgets, entry, ...result, table }, null, 2),
 );
 console.log("\nWrote bench/results/latest.json");
 process.exit(missed === 0 ? 0 : 1);
