@@ -1,4 +1,4 @@
-// Transient message bars: one line of text at the bottom, announced politely, gone after 4 seconds.
+// Transient message bars: at most two lines of text at the bottom, announced politely, gone after 4 seconds.
 import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
 
 export const MESSAGE_BAR_MS = 4000;
