@@ -14,7 +14,7 @@ async function waitForWorker(page: Page) {
     await new Promise((resolve) => navigator.serviceWorker.addEventListener("controllerchange", resolve));
   });
   // Activation follows a complete install, so the precache is full once the worker is active.
-  expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe("activated");
 }
 
 /** Cuts the network: every request leaving the page or the worker fails; returns the addresses asked for. */
@@ -52,6 +52,8 @@ test("opens, shows the photos seen and navigates with the network cut after one 
   );
   await page.goto("/");
   await waitForWorker(page);
+  // Pictures the page fetched before the worker took over went past it; from now on each goes through it.
+  await page.reload();
   const logIn = page.getByRole("button", { name: "Log in", exact: true });
   await expect(logIn).toBeVisible({ timeout: 10_000 });
   const firstSlide = page.locator("img").first();

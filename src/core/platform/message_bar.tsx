@@ -8,7 +8,8 @@ const OFFSET_VAR = "--message-bar-offset";
 const bottomOffset = `var(${OFFSET_VAR}, calc(16px + var(--safe-bottom, env(safe-area-inset-bottom, 0px))))`;
 const offset = { bottom: bottomOffset, left: "16px", right: "16px" };
 
-// The toast library stays out of the first load: it arrives with the first message.
+// The toast library stays out of the first load: it arrives with the user's first tap or key, since a message
+// follows something the user did, or with the first message if that comes sooner.
 const loadView = () => import("./message_bar_view");
 const MessageBarView = lazy(() => loadView().then((module) => ({ default: module.MessageBarView })));
 
@@ -22,18 +23,24 @@ const subscribe = (listener: () => void) => {
 };
 const isWanted = () => wanted;
 
+function want() {
+  if (wanted) return;
+  wanted = true;
+  for (const listener of [...hostListeners]) listener();
+  void loadView().then(async (view) => {
+    await view.mounted;
+    ready = view;
+  });
+}
+
 export function showMessage(text: string): void {
-  if (!wanted) {
-    wanted = true;
-    for (const listener of [...hostListeners]) listener();
-  }
+  want();
   if (ready) {
     ready.show(text, MESSAGE_BAR_MS);
     return;
   }
   void loadView().then(async (view) => {
     await view.mounted;
-    ready = view;
     view.show(text, MESSAGE_BAR_MS);
   });
 }
@@ -41,6 +48,16 @@ export function showMessage(text: string): void {
 /** Mount once at the app root. */
 export function MessageBarHost() {
   const shown = useSyncExternalStore(subscribe, isWanted, isWanted);
+  useEffect(() => {
+    if (shown) return;
+    const options = { capture: true, once: true, passive: true };
+    window.addEventListener("pointerdown", want, options);
+    window.addEventListener("keydown", want, options);
+    return () => {
+      window.removeEventListener("pointerdown", want, options);
+      window.removeEventListener("keydown", want, options);
+    };
+  }, [shown]);
   return shown ? (
     <Suspense fallback={null}>
       <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
