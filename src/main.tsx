@@ -1,5 +1,6 @@
 import { StrictMode, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
+import { AppRoutesProvider, type AppRoutes } from "./core/platform/app_routes";
 import { MessageBarHost } from "./core/platform/message_bar";
 import { Navigator, type PageRoute } from "./core/platform/navigator";
 import { useListenable } from "./core/platform/notifier";
@@ -13,6 +14,10 @@ const darkSheet = (content: ReactNode) => <ForcedDark>{content}</ForcedDark>;
 
 export const splashRoute = AppRoute.fadeRise(<SplashScreen />, "splash");
 
+const routes: AppRoutes = {
+  signIn: () => import("./features/auth/sign_in_screen").then((m) => AppRoute.fadeRise(<m.SignInScreen />, "signin")),
+};
+
 /**
  * The app root: follows the theme mode and opens on the splash (component tests open it on another page). Only a
  * mode change re-renders it.
@@ -21,12 +26,14 @@ export function StrivoApp({ initialPage = splashRoute }: { initialPage?: PageRou
   const { themeController } = useAppScope();
   useListenable(themeController);
   return (
-    <ThemeRoot mode={themeController.value}>
-      <Navigator initialPage={initialPage} transitions={pageTransitions}>
-        <SheetHost darkTheme={darkSheet} />
-        <MessageBarHost />
-      </Navigator>
-    </ThemeRoot>
+    <AppRoutesProvider routes={routes}>
+      <ThemeRoot mode={themeController.value}>
+        <Navigator initialPage={initialPage} transitions={pageTransitions}>
+          <SheetHost darkTheme={darkSheet} />
+          <MessageBarHost />
+        </Navigator>
+      </ThemeRoot>
+    </AppRoutesProvider>
   );
 }
 

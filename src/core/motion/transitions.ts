@@ -20,3 +20,5 @@ export const growth = { duration: seconds(durations.growth), ease: easeOutQuart 
 export const press = { duration: seconds(durations.press), ease: easeOut } as const;
 /** Shown at once: what every transition becomes under reduced motion. */
 export const instant = { duration: 0 } as const;
+/** A stretched surface let go: it springs back to rest without overshooting (rest is its edge). */
+export const pullRelease = { type: "spring", bounce: 0, visualDuration: seconds(durations.entrance) } as const;

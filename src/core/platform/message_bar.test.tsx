@@ -96,6 +96,26 @@ describe("message bars", () => {
     expect(offset()).toBe("");
   });
 
+  it.each([
+    ["a 5,000-character e-mail with no space to break at", `Reset link sent to ${"a".repeat(4988)}@example.com`],
+    ["a long sentence", `Core Crusher added to your plan. ${"First session: Full Body Ignite. ".repeat(40)}`],
+  ])("show at most two lines of %s, the rest cut, the whole text still announced", async (_, text) => {
+    await render(
+      <div style={{ ...appTheme, font: "14px/20px sans-serif" }}>
+        <MessageBarHost />
+      </div>,
+    );
+    showMessage(text);
+    await expect.element(page.getByText(text)).toBeInTheDocument();
+    const el = bar(text);
+    const title = el.querySelector<HTMLElement>("[data-title]")!;
+    expect(title.getBoundingClientRect().height).toBeLessThanOrEqual(40.5);
+    expect(title.scrollHeight).toBeGreaterThan(title.clientHeight);
+    expect(el.getBoundingClientRect().height).toBeLessThan(80);
+    expect(el.getBoundingClientRect().right).toBeLessThanOrEqual(390 - 16 + 0.5);
+    expect(el.closest("[aria-live]")?.textContent).toContain(text);
+  });
+
   it("stay at most 560 wide, centred, on a wide window", async () => {
     await page.viewport(1024, 1366);
     await render(

@@ -1,4 +1,4 @@
-// Transient message bars: one line of text at the bottom, announced politely, gone after 4 seconds.
+// Transient message bars: at most two lines of text at the bottom, announced politely, gone after 4 seconds.
 import { useEffect, type CSSProperties } from "react";
 import { Toaster, toast } from "sonner";
 import styles from "./message_bar.module.css";

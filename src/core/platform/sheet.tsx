@@ -72,6 +72,9 @@ export function showSheet<T = undefined>(
   });
 }
 
+/** Spread on a control that drags by itself (a slider), so that dragging it does not move the sheet. */
+export const noSheetDrag = { "data-vaul-no-drag": "" } as const;
+
 /** A visible heading of a sheet that also names it for assistive technology. */
 export function SheetTitle(props: ComponentPropsWithoutRef<typeof Drawer.Title>) {
   return <Drawer.Title {...props} />;

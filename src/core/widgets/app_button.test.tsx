@@ -3,7 +3,7 @@ import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import { useState } from "react";
 import "../theme/global.css";
-import { until } from "../../test/clock";
+import { until, withAct } from "../../test/clock";
 import { AppButton, AppButtonStyle } from "./app_button";
 import { pointer, recordEvents, scaleOf } from "../../test/press";
 
@@ -69,7 +69,8 @@ describe("AppButton", () => {
     const before = { fill: getComputedStyle(el).backgroundColor, height: el.getBoundingClientRect().height };
     const layer = (part: string) => el.querySelector(`[data-part="${part}"]`);
 
-    await userEvent.click(screen.getByText("toggle"));
+    // Tapped in the page itself, so the checks start before the swap's first frame however slow the machine is.
+    await withAct(() => (screen.getByText("toggle").element() as HTMLElement).click());
     // Both contents share the pill for the 280 ms swap, then only the spinner is left.
     expect(layer("label")).not.toBeNull();
     expect(layer("spinner")).not.toBeNull();

@@ -22,6 +22,8 @@ interface AppButtonProps {
   loading?: boolean;
   /** 56 for full-size buttons; compact ones pass 44 or 42. */
   height?: number;
+  /** See `Pressable`: for a button whose label and action change when it is tapped. */
+  settleKey?: unknown;
   className?: string;
 }
 
@@ -33,6 +35,7 @@ export function AppButton({
   style = AppButtonStyle.primary,
   loading = false,
   height = 56,
+  settleKey,
   className,
 }: AppButtonProps) {
   const disabled = !onPressed && !loading;
@@ -44,6 +47,7 @@ export function AppButton({
       excludeSemantics
       disabled={disabled}
       aria-busy={loading || undefined}
+      settleKey={settleKey}
       className={cx(styles.button, styles[style], disabled && styles.disabled, className)}
       style={{ height }}
     >

@@ -17,11 +17,21 @@ interface CircleIconButtonProps {
   size?: number;
   /** Fill of the circle; the surface colour when absent. */
   background?: string;
+  /** See `Pressable`: for a button whose icon and action change when it is tapped (play / pause). */
+  settleKey?: unknown;
   className?: string;
 }
 
 /** A round icon button with a tooltip on hover, long press and keyboard focus. */
-export function CircleIconButton({ icon, onTap, tooltip, size = 44, background, className }: CircleIconButtonProps) {
+export function CircleIconButton({
+  icon,
+  onTap,
+  tooltip,
+  size = 44,
+  background,
+  settleKey,
+  className,
+}: CircleIconButtonProps) {
   const anchor = useRef<HTMLDivElement | null>(null);
   const bubble = useRef<HTMLSpanElement | null>(null);
   const hideTimer = useRef<number | undefined>(undefined);
@@ -83,6 +93,7 @@ export function CircleIconButton({ icon, onTap, tooltip, size = 44, background, 
       scale={0.9}
       label={tooltip}
       excludeSemantics
+      settleKey={settleKey}
       onLongPress={() => {
         show();
         hideAfter(tooltipLongPressShowMs);

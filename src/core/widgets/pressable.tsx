@@ -16,6 +16,7 @@ import { haptics } from "../platform/haptics";
 import { cx } from "../theme/class_names";
 import { cssEasing, durations } from "../theme/tokens";
 import { claim, idlePress, longPressMs, pressStep, type PressEffect, type PressInput } from "./press_gesture";
+import { useSettling } from "./settling";
 import styles from "./pressable.module.css";
 
 function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
@@ -62,6 +63,12 @@ interface PressableProps extends PassThrough {
    * must shrink with it without sitting inside its button.
    */
   pressTarget?: RefObject<HTMLElement | null>;
+  /**
+   * What the tap does now, for a control whose tap changes its own meaning (a label that turns into another, a
+   * toggle): when it changes, taps are ignored, and the control reports itself disabled, until the change has
+   * settled (280 ms), so a double tap acts once.
+   */
+  settleKey?: unknown;
 }
 
 /**
@@ -81,19 +88,21 @@ export function Pressable({
   disabled,
   role,
   pressTarget,
+  settleKey,
   ref,
   className,
   onBlur,
   ...rest
 }: PressableProps) {
+  const settling = useSettling(settleKey);
   const element = useRef<HTMLDivElement | null>(null);
   const press = useRef(idlePress);
   const longPressTimer = useRef<number | undefined>(undefined);
   const pressAnimation = useRef<Animation | null>(null);
   const pressedScale = useRef(scale);
-  const latest = useRef({ onTap, onLongPress, pressTarget });
+  const latest = useRef({ onTap, onLongPress, pressTarget, settling });
   useLayoutEffect(() => {
-    latest.current = { onTap, onLongPress, pressTarget };
+    latest.current = { onTap, onLongPress, pressTarget, settling };
     pressedScale.current = scale;
   });
 
@@ -133,7 +142,7 @@ export function Pressable({
 
   const activate = useCallback(() => {
     const tap = latest.current.onTap;
-    if (!tap) return;
+    if (!tap || latest.current.settling) return;
     haptics.selectionClick();
     tap();
   }, []);
@@ -150,7 +159,7 @@ export function Pressable({
         for (const effect of effects) {
           switch (effect) {
             case "pressIn":
-              animatePressed(true);
+              if (!latest.current.settling) animatePressed(true);
               break;
             case "release":
               animatePressed(false);
@@ -250,7 +259,7 @@ export function Pressable({
       role={isButton ? (role ?? "button") : undefined}
       tabIndex={isButton && enabled ? (rest.tabIndex ?? 0) : rest.tabIndex}
       aria-label={label}
-      aria-disabled={isButton && !enabled ? true : undefined}
+      aria-disabled={isButton && (!enabled || (interactive && settling)) ? true : undefined}
       aria-pressed={toggled}
       aria-selected={selectable ? selected : undefined}
       aria-current={!selectable && selected !== undefined ? selected : undefined}

@@ -160,6 +160,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
                 <Pressable
                   className={styles.toggle}
                   onTap={() => setObscure(!obscure)}
+                  settleKey={obscure}
                   scale={0.9}
                   label={obscure ? "Show password" : "Hide password"}
                   title={obscure ? "Show password" : "Hide password"}
@@ -204,7 +205,12 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
           />
         </div>
         <div className={styles.switchRow}>
-          <Pressable className={`t-labelLarge ${styles.textButton}`} onTap={switchMode} scale={0.96}>
+          <Pressable
+            className={`t-labelLarge ${styles.textButton}`}
+            onTap={switchMode}
+            scale={0.96}
+            settleKey={isSignUp}
+          >
             {texts.switchTo}
           </Pressable>
         </div>

@@ -105,6 +105,22 @@ describe("GoalSetupScreen", () => {
     await expect.element(screen.getByRole("heading", { name: "slides" })).toBeVisible();
   });
 
+  it.each([
+    ["Continue", [], "2/3", "HOW EXPERIENCED ARE YOU?"],
+    ["Back", ["2/3"], "1/3", "WHAT’S YOUR MAIN GOAL?"],
+  ])("moves one step on a double tap of %s, not two", async (button, before, after, headline) => {
+    const { screen } = await openGoalSetup();
+    for (const counter of before) await continueTo(screen, counter);
+    await screen.getByRole("button", { name: button, exact: true }).dblClick();
+    await expect.element(screen.getByText(after)).toBeVisible();
+    // Settled, the buttons take taps again; by then a second step would have shown.
+    await expect
+      .element(screen.getByRole("button", { name: button, exact: true }))
+      .not.toHaveAttribute("aria-disabled");
+    await expect.element(screen.getByRole("heading", { name: headline })).toBeVisible();
+    expect(pageNames()).toHaveLength(2);
+  });
+
   it("starts over at step 1 with the default days when opened again, keeping the goal", async () => {
     const { screen, push } = await openGoalSetup();
     await screen.getByRole("button", { name: "Run further" }).click();

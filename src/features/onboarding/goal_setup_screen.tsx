@@ -87,7 +87,7 @@ export function GoalSetupScreen() {
     <main className={styles.page}>
       <ContentWidth maxWidth={600} className={styles.column}>
         <div className={styles.header}>
-          <CircleIconButton icon="arrow_back_rounded" tooltip="Back" size={44} onTap={back} />
+          <CircleIconButton icon="arrow_back_rounded" tooltip="Back" size={44} onTap={back} settleKey={step} />
           <div className={styles.steps} aria-hidden="true" data-part="steps">
             {Array.from({ length: stepCount }, (_, i) => (
               <span key={i} className={i <= step ? `${styles.segment} ${styles.segmentOn}` : styles.segment} />
@@ -112,6 +112,9 @@ export function GoalSetupScreen() {
           label={step === 2 ? "Build my plan" : "Continue"}
           icon="arrow_forward_rounded"
           onPressed={canFinish(step, days) ? next : undefined}
+          // Both buttons mean something else on the next step: a tap during the cross-fade does nothing, so a
+          // double tap moves one step, never two, and Back never leaves from the second step.
+          settleKey={step}
           height={56}
         />
       </ContentWidth>
@@ -251,6 +254,7 @@ function DayDot({ label, selected, onTap }: { label: string; selected: boolean; 
       label={label}
       excludeSemantics
       toggled={selected}
+      settleKey={selected}
     >
       <span className={`t-titleMedium ${styles.dayLabel}`}>{label.toUpperCase()}</span>
     </Pressable>

@@ -3,6 +3,7 @@ import { until } from "../../test/clock";
 import { pageNames, renderPage } from "../../test/harness";
 import { reduceMotion } from "../../test/window";
 import { OnboardingScreen } from "./onboarding_screen";
+import { photoScale } from "./parallax";
 
 const pager = () => {
   const el = document.querySelector<HTMLElement>("main > div");
@@ -40,10 +41,13 @@ describe("OnboardingScreen", () => {
     expect(getComputedStyle(document.querySelector("main") as HTMLElement).backgroundColor).toBe("rgb(0, 0, 0)");
   });
 
-  it("shifts each photo by −120 × (p − i) at scale 1.15 as the pager moves", async () => {
+  it("shifts each photo by −120 × (p − i) as the pager moves, zoomed to cover its slide", async () => {
     await renderPage(<OnboardingScreen />);
     const el = pager();
-    expect(photoShift(0)).toMatchObject({ a: 1.15, d: 1.15, e: 0 });
+    // Zoomed past 1.15 on a phone, as soon as the pager knows its width.
+    const zoom = photoScale(390);
+    await until(() => Math.abs(photoShift(0).a - zoom) < 1e-4);
+    expect(photoShift(0)).toMatchObject({ d: photoShift(0).a, e: 0 });
     expect(photoShift(1).e).toBeCloseTo(120);
     // Half way between the first two slides, as a finger would hold it.
     el.style.scrollSnapType = "none";

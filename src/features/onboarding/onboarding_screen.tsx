@@ -9,6 +9,7 @@ import { ForcedDark } from "../../core/theme/app_theme";
 import { AppButton } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { NetImage } from "../../core/widgets/net_image";
+import { photoScale } from "./parallax";
 import styles from "./onboarding_screen.module.css";
 
 interface OnboardingPage {
@@ -70,7 +71,9 @@ export function OnboardingScreen() {
     let shown = 0;
     const observer = new ResizeObserver(() => {
       // A covered page reports no size; its scroll position must survive that.
-      if (turn.current || el.clientWidth === 0) return;
+      if (el.clientWidth === 0) return;
+      el.style.setProperty("--photo-scale", String(photoScale(el.clientWidth)));
+      if (turn.current) return;
       el.scrollLeft = shown * el.clientWidth;
       track();
     });
@@ -168,6 +171,8 @@ export function OnboardingScreen() {
               label={page === lastPage ? "Get started" : "Next"}
               icon="arrow_forward_rounded"
               onPressed={next}
+              // The tap that brings the last slide must not also open goal setup.
+              settleKey={page === lastPage}
               height={56}
             />
           </div>

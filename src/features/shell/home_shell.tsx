@@ -11,6 +11,10 @@ import { cx } from "../../core/theme/class_names";
 
 const TodayScreen = lazy(() => import("../today/today_screen").then((m) => ({ default: m.TodayScreen })));
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
+const CommunityScreen = lazy(() =>
+  import("../community/community_screen").then((m) => ({ default: m.CommunityScreen })),
+);
+const ProfileScreen = lazy(() => import("../profile/profile_screen").then((m) => ({ default: m.ProfileScreen })));
 
 interface TabEntry {
   readonly label: string;
@@ -44,8 +48,8 @@ export function HomeShell() {
       <TodayScreen key="today" onSeeProgress={() => go(2)} />,
       <WorkoutsScreen key="workouts" />,
       <PlaceholderTab key="progress" title="Progress" />,
-      <PlaceholderTab key="community" title="Community" />,
-      <PlaceholderTab key="profile" title="Profile" />,
+      <CommunityScreen key="community" />,
+      <ProfileScreen key="profile" />,
     ],
     [go],
   );

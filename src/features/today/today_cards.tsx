@@ -269,6 +269,8 @@ export function WaterCard({ activity }: { activity: ActivityStore }) {
             label={glassLabel(i)}
             excludeSemantics
             onTap={() => activity.setWater(waterAfterTap(activity.water, i))}
+            // Tapping the last full glass empties it: a double tap fills a glass, it does not fill and empty it.
+            settleKey={water === i + 1}
           >
             <div className={cx(styles.glass, i < water && styles.glassFull)} data-full={i < water || undefined}>
               <div className={styles.glassWater} />

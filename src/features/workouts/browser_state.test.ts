@@ -42,7 +42,13 @@ afterEach(() => {
 describe("WorkoutsBrowserModel", () => {
   it("starts with nothing answered, then shows all workouts and the programmes", async () => {
     const { model, asked } = setup();
-    expect(model.snapshot).toEqual({ category: "all", query: "", workouts: undefined, programmes: undefined });
+    expect(model.snapshot).toEqual({
+      category: "all",
+      query: "",
+      workouts: undefined,
+      answered: { category: "all", query: "" },
+      programmes: undefined,
+    });
     expect(showsProgrammes(model.snapshot)).toBe(true);
     await vi.advanceTimersByTimeAsync(749);
     expect(model.snapshot.workouts).toBeUndefined();
@@ -65,7 +71,6 @@ describe("WorkoutsBrowserModel", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(asked).toEqual(["all|", "all|squat"]);
     expect(model.snapshot.query).toBe("squat");
-    expect(showsProgrammes(model.snapshot)).toBe(false);
   });
 
   it("keeps the previous answer on screen until the new one arrives", async () => {
@@ -111,18 +116,40 @@ describe("WorkoutsBrowserModel", () => {
   it.each([
     ["only spaces", "   "],
     ["an emptied field", ""],
-  ])("brings the programme strip back for %s", async (_name, text) => {
+  ])("brings the programme strip back for %s, with the answer for all workouts", async (_name, text) => {
     const { model, asked } = setup();
     await vi.advanceTimersByTimeAsync(800);
     model.textChanged("zzz");
-    await vi.advanceTimersByTimeAsync(600);
+    await vi.advanceTimersByTimeAsync(300);
+    // Asked, not yet answered: the strip stays while the old grid is on screen.
+    expect(showsProgrammes(model.snapshot)).toBe(true);
+    await vi.advanceTimersByTimeAsync(250);
     expect(showsProgrammes(model.snapshot)).toBe(false);
     model.textChanged(text);
     await vi.advanceTimersByTimeAsync(300);
     expect(model.snapshot.query).toBe("");
-    expect(showsProgrammes(model.snapshot)).toBe(true);
     expect(asked.at(-1)).toBe("all|");
+    // The "zzz" grid is still the one on screen, so the strip is not back yet.
+    expect(showsProgrammes(model.snapshot)).toBe(false);
+    await vi.advanceTimersByTimeAsync(750);
+    expect(model.snapshot.workouts).toEqual(["all|"]);
+    expect(showsProgrammes(model.snapshot)).toBe(true);
     expect(model.snapshot.programmes).toEqual(["p1", "p2"]);
+  });
+
+  it("follows the answer on screen, not the chip, when a later request wins over an earlier one", async () => {
+    const { model } = setup();
+    await vi.advanceTimersByTimeAsync(800);
+    model.selectCategory("core");
+    await vi.advanceTimersByTimeAsync(750);
+    model.selectCategory("all");
+    expect(model.snapshot.category).toBe("all");
+    expect(showsProgrammes(model.snapshot)).toBe(false);
+    model.selectCategory("yoga");
+    model.selectCategory("all");
+    await vi.advanceTimersByTimeAsync(750);
+    expect(model.snapshot.answered).toEqual({ category: "all", query: "" });
+    expect(showsProgrammes(model.snapshot)).toBe(true);
   });
 
   it("aborts the request it supersedes and, on dispose, the one still pending", async () => {

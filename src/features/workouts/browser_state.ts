@@ -11,26 +11,36 @@ export interface BrowserSource<W, P> {
   programmes(signal: AbortSignal): Promise<readonly P[]>;
 }
 
-export interface BrowserSnapshot<W, P> {
+export interface BrowserFilter {
   readonly category: CategoryFilter;
   /** Always trimmed. */
   readonly query: string;
+}
+
+export interface BrowserSnapshot<W, P> extends BrowserFilter {
   /** The latest answer for the workouts; undefined until the first one arrives. */
   readonly workouts: readonly W[] | undefined;
+  /** The filter that answer was asked for (the first request's until it arrives). */
+  readonly answered: BrowserFilter;
   /** The one answer for the programmes; undefined until it arrives. */
   readonly programmes: readonly P[] | undefined;
 }
 
-/** The programme strip shows only while nothing narrows the grid. */
+/**
+ * The programme strip shows only while nothing narrows the grid on screen: it follows the answer shown, not the
+ * chip or the text, so it never sits above the grid of a filter that is still being left.
+ */
 export function showsProgrammes(snapshot: BrowserSnapshot<unknown, unknown>): boolean {
-  return snapshot.category === "all" && snapshot.query === "";
+  return snapshot.answered.category === "all" && snapshot.answered.query === "";
 }
+
+export const initialFilter: BrowserFilter = { category: "all", query: "" };
 
 export class WorkoutsBrowserModel<W, P> {
   private _snapshot: BrowserSnapshot<W, P> = {
-    category: "all",
-    query: "",
+    ...initialFilter,
     workouts: undefined,
+    answered: initialFilter,
     programmes: undefined,
   };
   private _debounce: ReturnType<typeof setTimeout> | undefined;
@@ -97,7 +107,7 @@ export class WorkoutsBrowserModel<W, P> {
     this._source.workouts(category, query, pending.signal).then(
       (workouts) => {
         if (this._disposed || request !== this._request) return;
-        this._set({ workouts });
+        this._set({ workouts, answered: { category, query } });
       },
       () => {},
     );

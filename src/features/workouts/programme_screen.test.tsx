@@ -3,6 +3,7 @@ import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
 import { ProgrammeScreen } from "./programme_screen";
+import { until, withAct } from "../../test/clock";
 import { renderPage } from "../../test/harness";
 import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
 
@@ -77,13 +78,17 @@ describe("ProgrammeScreen", () => {
 
   it("cross-fades the sessions over 280 ms when the week changes", async () => {
     await renderPage(<ProgrammeScreen programme={programme("p1")} />);
-    await weekChip(5).click();
-    const fades = document
-      .getAnimations()
-      .filter(
-        (a) => a.effect?.getTiming().duration === 280 && (a.effect as KeyframeEffect).target?.hasAttribute("data-week"),
-      );
-    expect(fades.length).toBeGreaterThanOrEqual(1);
+    const fades = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a.effect?.getTiming().duration === 280 && (a.effect as KeyframeEffect).target?.hasAttribute("data-week"),
+        );
+    await expect.element(weekChip(5)).toBeVisible();
+    // Tapped in the page itself, so the check starts before the fade's first frame however slow the machine is.
+    await withAct(() => (weekChip(5).element() as HTMLElement).click());
+    await until(() => fades().length >= 1);
   });
 
   it("gives HIIT Shred 30's repeated workout two tags and the days MON and FRI", async () => {
@@ -117,6 +122,59 @@ describe("ProgrammeScreen", () => {
 
     await screen.getByRole("button", { name: "Continue week 1" }).click();
     await expect.element(page.getByRole("heading", { name: "CORE CRUSHER" })).toBeVisible();
+  });
+
+  it.each([360, 390, 1366])("shows the level label INTERMEDIATE whole in its box at %i wide", async (width) => {
+    await page.viewport(width, 844);
+    await renderPage(<ProgrammeScreen programme={programme("p1")} />);
+    await expect.element(page.getByText("INTERMEDIATE", { exact: true })).toBeVisible();
+    const label = page.getByText("INTERMEDIATE", { exact: true }).element();
+    const weeks = page.getByText("WEEKS", { exact: true }).element();
+    const box = label.parentElement!.getBoundingClientRect();
+    await expect.poll(() => label.scrollWidth <= label.clientWidth).toBe(true);
+    expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(box.right);
+    // Only a label that does not fit gets smaller; its neighbours keep the role's size.
+    expect(parseFloat(getComputedStyle(label).fontSize)).toBeLessThanOrEqual(11);
+    expect(getComputedStyle(weeks).fontSize).toBe("11px");
+  });
+
+  it.each([390, 1024, 1366])(
+    "reaches every week chip at %i wide and opens with the current week in view",
+    async (width) => {
+      await page.viewport(width, 900);
+      // Week 9 of 10.
+      await renderPage(<ProgrammeScreen programme={{ ...programme("p3"), progress: 0.85 }} />);
+      await expect.element(weekChip(9)).toHaveAttribute("aria-current", "true");
+      const row = weekChip(1).element().parentElement!;
+      const inView = (n: number) => {
+        const chip = weekChip(n).element().getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        return chip.left >= Math.max(0, box.left) - 0.5 && chip.right <= Math.min(width, box.right) + 0.5;
+      };
+      await expect.poll(() => inView(9)).toBe(true);
+      // The row runs to the window's edges, beyond the centred body.
+      await expect
+        .poll(() => [row.getBoundingClientRect().left, row.getBoundingClientRect().right])
+        .toEqual([0, width]);
+      row.scrollLeft = 0;
+      await expect.poll(() => inView(1)).toBe(true);
+      row.scrollLeft = row.scrollWidth;
+      await expect.poll(() => inView(10)).toBe(true);
+    },
+  );
+
+  it("takes a double tap on Start programme as joining only, not as joining and continuing", async () => {
+    const { screen } = await renderPage(<ProgrammeScreen programme={programme("p2")} />);
+    await screen.getByRole("button", { name: "Start programme" }).dblClick();
+    const resume = screen.getByRole("button", { name: "Continue week 1" });
+    await expect.element(resume).toBeVisible();
+    // Once the new label has settled the button takes taps again; by then a second session would have opened.
+    await expect.element(resume).not.toHaveAttribute("aria-disabled");
+    expect(page.getByRole("heading", { name: "DUMBBELL ANYWHERE" }).query()).toBeNull();
+    expect(page.getByText(/^HIIT Shred 30 added to your plan/).elements()).toHaveLength(1);
+
+    await resume.click();
+    await expect.element(page.getByRole("heading", { name: "DUMBBELL ANYWHERE" })).toBeVisible();
   });
 
   it("opens a session's workout from its tile with the tile's tag", async () => {

@@ -1,5 +1,5 @@
 // A multi-week programme: its numbers, coach, the user's progress, a week selector and that week's sessions.
-import { useMemo, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
@@ -12,6 +12,7 @@ import { useNavigator } from "../../core/platform/navigator";
 import { cx } from "../../core/theme/class_names";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { AppChip, BottomSpace, ContentWidth, SurfaceCard } from "../../core/widgets/common";
+import { FitText } from "../../core/widgets/fit_text";
 import { NetImage } from "../../core/widgets/net_image";
 import { currentWeek, progressPercent } from "./card_texts";
 import { CollapsingPage } from "./collapsing_page";
@@ -36,6 +37,21 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
   const [enrolled, setEnrolled] = useState(() => programme.progress > 0);
   const workouts = useMemo(() => programme.workoutIds.map((id) => MockData.workout(id)), [programme]);
   const sessions = weekSessions(programme, workouts, { week, enrolled });
+  const weekRow = useRef<HTMLDivElement | null>(null);
+  const openingWeek = useRef(week);
+
+  // The week the page opens on is in view, even when it lies past the window's edge; afterwards the row is the
+  // user's to scroll.
+  useLayoutEffect(() => {
+    const row = weekRow.current;
+    const chip = row?.children[openingWeek.current - 1];
+    if (!row || !(chip instanceof HTMLElement)) return;
+    // Offsets within the row (its own offset parent), so the page's entrance transform does not count.
+    const left = chip.offsetLeft;
+    if (left < row.scrollLeft || left + chip.offsetWidth > row.scrollLeft + row.clientWidth) {
+      row.scrollLeft = left - (row.clientWidth - chip.offsetWidth) / 2;
+    }
+  }, []);
   const target = continueTarget(workouts);
 
   const join = () => {
@@ -63,23 +79,15 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
         </>
       }
       bottomBar={
-        enrolled ? (
-          <AppButton
-            label={continueLabel(programme)}
-            icon="play_arrow_rounded"
-            style={AppButtonStyle.primary}
-            height={56}
-            onPressed={resume}
-          />
-        ) : (
-          <AppButton
-            label="Start programme"
-            icon="flag_rounded"
-            style={AppButtonStyle.primary}
-            height={56}
-            onPressed={join}
-          />
-        )
+        // One button that turns from joining into continuing under the finger: a double tap only joins.
+        <AppButton
+          label={enrolled ? continueLabel(programme) : "Start programme"}
+          icon={enrolled ? "play_arrow_rounded" : "flag_rounded"}
+          style={AppButtonStyle.primary}
+          height={56}
+          onPressed={enrolled ? resume : join}
+          settleKey={enrolled}
+        />
       }
     >
       <ContentWidth maxWidth={820} className={styles.body}>
@@ -88,7 +96,8 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
             {programmeBoxes(programme).map((b) => (
               <SurfaceCard key={b.label} padding={12} className={styles.box}>
                 <span className="t-displaySmall">{b.value}</span>
-                <span className={cx("t-labelSmall", styles.boxLabel)}>{b.label}</span>
+                {/* "INTERMEDIATE" would not fit a phone's third of the row: it shrinks instead of being cut. */}
+                <FitText text={b.label} className="t-labelSmall" />
               </SurfaceCard>
             ))}
           </div>
@@ -127,7 +136,7 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
         )}
 
         <h2 className={cx("t-headlineMedium", styles.heading)}>SCHEDULE</h2>
-        <div className={styles.weeks} role="group" aria-label="Weeks">
+        <div ref={weekRow} className={styles.weeks} role="group" aria-label="Weeks">
           {Array.from({ length: programme.weeks }, (_, i) => i + 1).map((n) => (
             <AppChip
               key={n}

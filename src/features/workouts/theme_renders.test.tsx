@@ -1,7 +1,7 @@
 // A theme change cross-fades every colour frame by frame; the screens that only ask whether the window is wide
 // must sit those frames out, or every frame of the fade renders the whole page.
-import { Profiler, type ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import type { ReactElement } from "react";
+import { describe, expect, it, vi } from "vitest";
 import { page as browserPage } from "vitest/browser";
 import type { AppScope } from "../../core/state/app_scope";
 import { darkPalette } from "../../core/theme/tokens";
@@ -14,33 +14,39 @@ import { SignInScreen } from "../auth/sign_in_screen";
 import { WorkoutScreen } from "./workout_screen";
 import { WorkoutsScreen } from "./workouts_screen";
 
+// Each screen component becomes a spy that still renders: its calls are its own renders, not its children's.
+vi.mock("../auth/sign_in_screen", { spy: true });
+vi.mock("./workout_screen", { spy: true });
+vi.mock("./workouts_screen", { spy: true });
+
 const shown = () => document.documentElement.style.getPropertyValue("--c-background").toUpperCase();
 
 /**
- * Opens `screen` in a light app, then counts the commits of its subtree while `change` runs and settles. The
- * screen opens under reduced motion, so no entrance is still ending when the count starts; motion is back on for
- * the change itself, so the theme cross-fades.
+ * Opens the page of `component` in a light app, then counts the component's own renders while `change` runs and
+ * settles. The page opens under reduced motion, so no entrance is still ending when the count starts; motion is
+ * back on for the change itself, so the theme cross-fades.
  */
-async function commitsDuring(screen: ReactElement, change: (scope: AppScope) => Promise<void>): Promise<number> {
-  let commits = 0;
+async function rendersDuring(
+  component: { mock: { calls: unknown[] } },
+  page: ReactElement,
+  change: (scope: AppScope) => Promise<void>,
+): Promise<number> {
   await reduceMotion(true);
   // The catalogue answers at once, so no answer lands in the middle of the change.
-  const { scope } = await renderPage(
-    <Profiler id="screen" onRender={() => commits++}>
-      {screen}
-    </Profiler>,
-    { repository: new ControlledRepository() },
-  );
+  const { scope } = await renderPage(page, { repository: new ControlledRepository() });
   await reduceMotion(false);
+  // The page may still be loading its data; wait until it has stopped rendering.
+  let seen = -1;
   let still = 0;
   await until(() => {
-    still = commits === 0 ? still + 1 : 0;
-    commits = 0;
-    return still >= 10;
-  });
+    still = component.mock.calls.length === seen ? still + 1 : 0;
+    seen = component.mock.calls.length;
+    return still >= 20;
+  }, 5000);
+  const before = component.mock.calls.length;
   await change(scope);
   await nextFrames(10);
-  return commits;
+  return component.mock.calls.length - before;
 }
 
 const toDark = async (scope: AppScope) => {
@@ -55,20 +61,22 @@ const widen = async () => {
 
 // The shell is left out: its Today tab draws rings and charts in the palette's colours, so it must follow the fade.
 const screens = [
-  { name: "sign-in", screen: () => <SignInScreen /> },
-  { name: "the workouts tab", screen: () => <WorkoutsScreen /> },
-  { name: "a workout", screen: () => <WorkoutScreen workout={MockData.workouts[0]} heroTag="probe" /> },
+  { name: "sign-in", component: vi.mocked(SignInScreen), page: () => <SignInScreen /> },
+  { name: "the workouts tab", component: vi.mocked(WorkoutsScreen), page: () => <WorkoutsScreen /> },
+  {
+    name: "a workout",
+    component: vi.mocked(WorkoutScreen),
+    page: () => <WorkoutScreen workout={MockData.workouts[0]} heroTag="probe" />,
+  },
 ];
 
 describe("theme lookups", () => {
-  // The fade lasts about twelve frames, and a screen that follows the palette renders on nearly every one; a
-  // stray render from a picture failing to load on a busy machine is allowed for.
-  it.each(screens)("render $name at most twice during a theme change", async ({ screen }) => {
-    expect(await commitsDuring(screen(), toDark)).toBeLessThanOrEqual(2);
+  // The fade lasts about twelve frames, and a screen that read the palette rendered on nearly every one.
+  it.each(screens)("leave $name alone during a theme change", async ({ component, page }) => {
+    expect(await rendersDuring(component, page(), toDark)).toBe(0);
   });
 
-  it.each(screens)("leave $name alone when a phone's window resizes within its size class", async ({ screen }) => {
-    const commits = await commitsDuring(screen(), widen);
-    expect(commits).toBe(0);
+  it.each(screens)("leave $name alone when a phone's window resizes within its size class", async (s) => {
+    expect(await rendersDuring(s.component, s.page(), widen)).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { NavX } from "../../core/motion/motion";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { cx } from "../../core/theme/class_names";
 import { Pressable } from "../../core/widgets/pressable";
+import { SeparatedLine } from "../../core/widgets/separated_line";
 import { kcalText, minutesText, programmeIdleLine, programmeProgressLine, programmeTag } from "./card_texts";
 import { heroFlight, heroTag } from "./hero_tags";
 import { HeroImage, MetaPill, SaveButton } from "./workout_parts";
@@ -79,7 +80,10 @@ export function ProgrammeCard({ programme }: { programme: Programme }) {
             <div className={styles.track}>
               <div className={styles.trackFill} style={{ width: `${Math.min(1, programme.progress) * 100}%` }} />
             </div>
-            <span className={cx("t-labelMedium", styles.programmeLine)}>{programmeProgressLine(programme)}</span>
+            <SeparatedLine
+              text={programmeProgressLine(programme)}
+              className={cx("t-labelMedium", styles.programmeLine)}
+            />
           </>
         ) : (
           <span className={cx("t-labelMedium", styles.programmeLine)}>{programmeIdleLine(programme)}</span>

@@ -47,7 +47,9 @@ describe("WorkoutTile", () => {
       </div>,
     );
     const tile = await screen.getByRole("button", { name: "Full Body Ignite" }).element();
-    const texts = [...tile.querySelectorAll("span:not(:has(span))")].map((s) => s.textContent);
+    // The lines of the text column, top to bottom.
+    const column = tile.firstElementChild!.children[1];
+    const texts = [...column.children].map((s) => s.textContent);
     expect(texts).toEqual([
       ...(overline ? [overline] : []),
       "FULL BODY IGNITE",

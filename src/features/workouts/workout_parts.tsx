@@ -10,6 +10,7 @@ import { useListenable } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
 import { Pressable } from "../../core/widgets/pressable";
+import { SeparatedLine } from "../../core/widgets/separated_line";
 import { NetImage } from "../../core/widgets/net_image";
 import { tileMetaLine } from "./card_texts";
 import { transitionName } from "./hero_tags";
@@ -52,7 +53,7 @@ export function WorkoutTile({ workout, heroTag, overline, done, onTap }: Workout
       <div className={styles.tileText}>
         {overline !== undefined && <span className={cx("t-labelSmall", styles.overline)}>{overline}</span>}
         <span className={cx("t-headlineSmall", styles.oneLine)}>{workout.title.toUpperCase()}</span>
-        <span className="t-bodySmall">{tileMetaLine(workout)}</span>
+        <SeparatedLine text={tileMetaLine(workout)} className="t-bodySmall" />
         <span className="t-bodySmall">{workout.coach}</span>
       </div>
       {done ? (
@@ -96,14 +97,25 @@ export function MetaPill({ icon, label, onImage }: { icon: IconName; label: stri
   );
 }
 
+interface SaveButtonProps {
+  workout: Workout;
+  /**
+   * On the pinned bar of a detail page rather than over a photo: the bar's surface fill and the ink and accent
+   * colours, which stay clear on the light page where the photo look would all but vanish.
+   */
+  onBar?: boolean;
+}
+
 /** The bookmark toggle of a workout; follows the social store wherever it is shown. */
-export function SaveButton({ workout }: { workout: Workout }) {
+export function SaveButton({ workout, onBar = false }: SaveButtonProps) {
   const social = useListenable(useAppScope().social);
   const saved = social.saved(workout);
   return (
     <Pressable
-      className={styles.save}
+      className={cx(styles.save, onBar && styles.saveOnBar)}
       onTap={() => social.toggleSave(workout)}
+      // A double tap saves; it does not save and unsave again while the icon swaps.
+      settleKey={saved}
       scale={0.8}
       label={saved ? "Remove from saved" : "Save workout"}
       toggled={saved}

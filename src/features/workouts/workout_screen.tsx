@@ -11,6 +11,7 @@ import { useAppScope } from "../../core/state/app_scope";
 import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
+import { SeparatedLine } from "../../core/widgets/separated_line";
 import { BottomSpace, ContentWidth } from "../../core/widgets/common";
 import { NetImage } from "../../core/widgets/net_image";
 import { CollapsingPage } from "./collapsing_page";
@@ -67,7 +68,7 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
           <h1 className={`t-displayMedium ${styles.title}`}>{workout.title.toUpperCase()}</h1>
         </>
       }
-      actions={<SaveButton workout={workout} />}
+      actions={(pinned) => <SaveButton workout={workout} onBar={pinned} />}
       bottomBar={
         <AppButton
           label="Start workout"
@@ -127,7 +128,7 @@ function ExerciseRow({ index, set, onOpen }: { index: number; set: WorkoutSet; o
       <div className={styles.rowText}>
         <span className="t-titleMedium">{exercise.name}</span>
         <span className="t-bodyMedium">{prescription(set)}</span>
-        <span className={`t-bodySmall ${styles.muscles}`}>{exercise.primaryMuscles.join(" · ")}</span>
+        <SeparatedLine text={exercise.primaryMuscles.join(" · ")} className={`t-bodySmall ${styles.muscles}`} />
       </div>
       <Icon name="chevron_right_rounded" className={styles.chevron} />
     </Pressable>

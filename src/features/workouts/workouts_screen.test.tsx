@@ -68,11 +68,13 @@ describe("WorkoutsScreen", () => {
     await screen.getByRole("button", { name: "Cycling" }).click();
     expect(repository.asked("workouts").at(-1)).toBe("ride|");
     await expect.element(screen.getByRole("button", { name: "Cycling" })).toHaveAttribute("aria-current", "true");
-    await expect.element(screen.getByRole("heading", { name: "PROGRAMMES" })).not.toBeInTheDocument();
+    // The strip belongs to the grid on screen, which is still all workouts.
+    await expect.element(screen.getByRole("heading", { name: "PROGRAMMES" })).toBeVisible();
     expect(shownWorkouts()).toHaveLength(12);
 
     await repository.last("workouts").release();
     await vi.waitFor(() => expect(shownWorkouts()).toEqual(["Hill Climb Ride"]));
+    await expect.element(screen.getByRole("heading", { name: "PROGRAMMES" })).not.toBeInTheDocument();
 
     await screen.getByRole("button", { name: "Core" }).click();
     await repository.last("workouts").release();
@@ -133,11 +135,50 @@ describe("WorkoutsScreen", () => {
     await screen.getByRole("button", { name: "Clear search" }).click();
     await expect.element(search()).toHaveValue("");
     await vi.waitFor(() => expect(repository.asked("workouts").at(-1)).toBe("all|"));
-    // The strip returns with the programmes it already had; the grid waits for its answer.
-    await expect.element(screen.getByRole("button", { name: "Run Your First 10K" })).toBeVisible();
     await repository.last("workouts").release();
     await vi.waitFor(() => expect(shownWorkouts()).toHaveLength(12));
+    // The strip returns with the programmes it already had.
+    await expect.element(screen.getByRole("button", { name: "Run Your First 10K" })).toBeVisible();
     expect(repository.requests("programmes")).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "tapping All",
+      async () => {
+        await page.getByRole("button", { name: "Cycling" }).click();
+      },
+      async () => {
+        await page.getByRole("button", { name: "All" }).click();
+      },
+      ["Hill Climb Ride"],
+    ],
+    [
+      "clearing the search",
+      () => userEvent.type(search(), "zzz"),
+      () => page.getByRole("button", { name: "Clear search" }).click(),
+      [],
+    ],
+  ])("brings the strip back on %s only with the answer for all workouts", async (_, narrow, widen, narrowed) => {
+    const { repository } = await openLoaded();
+    const strip = page.getByRole("heading", { name: "PROGRAMMES" });
+    await narrow();
+    await vi.waitFor(() => expect(repository.requests("workouts")).toHaveLength(2));
+    await repository.last("workouts").release();
+    await vi.waitFor(() => expect(shownWorkouts()).toEqual(narrowed));
+    await expect.element(strip).not.toBeInTheDocument();
+
+    await widen();
+    await vi.waitFor(() => expect(repository.asked("workouts").at(-1)).toBe("all|"));
+    // Asked but not answered: the narrowed grid is still on screen, and no strip or heading above it.
+    expect(shownWorkouts()).toEqual(narrowed);
+    await expect.element(strip).not.toBeInTheDocument();
+    await expect.element(page.getByRole("heading", { name: "ALL WORKOUTS" })).not.toBeInTheDocument();
+
+    await repository.last("workouts").release();
+    await vi.waitFor(() => expect(shownWorkouts()).toHaveLength(12));
+    await expect.element(strip).toBeVisible();
+    await expect.element(page.getByRole("heading", { name: "ALL WORKOUTS" })).toBeVisible();
   });
 
   it("treats a text of only spaces as no search", async () => {

@@ -7,15 +7,16 @@ import { useAppScope } from "../../core/state/app_scope";
 import { useWindowWidthSelector } from "../../core/platform/media";
 import { useIsTablet } from "../../core/theme/app_theme";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
-import { showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
+import { initialFilter, showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
 import styles from "./workouts_screen.module.css";
 
-// For other areas that show a workout's photo and open its detail page, with the photo flying into the header.
+// For other areas that show a workout's photo and open its detail page, with the photo flying into the header,
+// and the page title, pills and tiles other tabs share.
 export { heroTag } from "./hero_tags";
 export { openWorkout } from "./workout_route";
-export { HeroImage } from "./workout_parts";
+export { HeroImage, MetaPill, PageTitle, WorkoutTile } from "./workout_parts";
 
 interface Category {
   readonly id: CategoryFilter;
@@ -46,7 +47,12 @@ export function gridColumns(width: number): number {
 
 type Snapshot = BrowserSnapshot<Workout, Programme>;
 
-const initialSnapshot: Snapshot = { category: "all", query: "", workouts: undefined, programmes: undefined };
+const initialSnapshot: Snapshot = {
+  ...initialFilter,
+  workouts: undefined,
+  answered: initialFilter,
+  programmes: undefined,
+};
 
 export function WorkoutsScreen() {
   const { repository } = useAppScope();
