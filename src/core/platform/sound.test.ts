@@ -63,7 +63,7 @@ describe("sound", () => {
     live.beep("count");
     live.beep("zero");
     expect(audio.made()).toBe(1);
-    expect(audio.log).toEqual(["resume", "880 Hz for 120 ms at 2 s", "1320 Hz for 450 ms at 2 s"]);
+    expect(audio.log).toEqual(["resume", "880 Hz for 160 ms at 2 s", "1320 Hz for 600 ms at 2 s"]);
   });
 
   it("makes its context at the first beep when it was never unlocked", async () => {
@@ -71,7 +71,7 @@ describe("sound", () => {
     const live = await freshSound();
     live.beep("count");
     expect(audio.made()).toBe(1);
-    expect(audio.log).toEqual(["880 Hz for 120 ms at 2 s"]);
+    expect(audio.log).toEqual(["880 Hz for 160 ms at 2 s"]);
   });
 
   it("is silent where the browser has no Web Audio or refuses it", async () => {

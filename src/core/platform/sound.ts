@@ -2,10 +2,10 @@
 
 export type BeepTone = "count" | "zero";
 
-/** The countdown's tick, and the longer, higher tone of its zero. */
-const tones: Readonly<Record<BeepTone, { readonly hz: number; readonly seconds: number }>> = {
-  count: { hz: 880, seconds: 0.12 },
-  zero: { hz: 1320, seconds: 0.45 },
+/** The countdown's tick, and the longer, higher tone of its zero: pitch, how long it holds, how long in all. */
+const tones: Readonly<Record<BeepTone, { readonly hz: number; readonly hold: number; readonly seconds: number }>> = {
+  count: { hz: 880, hold: 0.07, seconds: 0.16 },
+  zero: { hz: 1320, hold: 0.35, seconds: 0.6 },
 };
 
 const peakGain = 0.5;
@@ -14,17 +14,18 @@ const silentGain = 0.0001;
 const attackSeconds = 0.008;
 
 /**
- * Schedules one beep on `context` at `at` seconds of its clock: a sine with a quick attack and an exponential fade,
- * so it starts and ends without a click.
+ * Schedules one beep on `context` at `at` seconds of its clock: a sine with a quick attack, held, then an
+ * exponential fade, so it starts and ends without a click.
  */
 export function scheduleBeep(context: BaseAudioContext, tone: BeepTone, at: number): void {
-  const { hz, seconds } = tones[tone];
+  const { hz, hold, seconds } = tones[tone];
   const oscillator = context.createOscillator();
   const gain = context.createGain();
   oscillator.type = "sine";
   oscillator.frequency.setValueAtTime(hz, at);
   gain.gain.setValueAtTime(silentGain, at);
   gain.gain.exponentialRampToValueAtTime(peakGain, at + attackSeconds);
+  gain.gain.setValueAtTime(peakGain, at + hold);
   gain.gain.exponentialRampToValueAtTime(silentGain, at + seconds);
   oscillator.connect(gain).connect(context.destination);
   oscillator.start(at);
