@@ -18,14 +18,14 @@ function fakeAudio(startState: AudioContextState = "suspended") {
       return Promise.resolve();
     }
     createOscillator() {
-      let hz = 0;
       let from = 0;
       const node = {
         type: "",
-        frequency: { setValueAtTime: (value: number) => (hz = value) },
+        frequency: { value: 440 },
         connect: (next: unknown) => next,
         start: (at: number) => (from = at),
-        stop: (at: number) => log.push(`${hz} Hz for ${Math.round((at - from) * 1000)} ms at ${from} s`),
+        stop: (at: number) =>
+          log.push(`${node.frequency.value} Hz for ${Math.round((at - from) * 1000)} ms at ${from} s`),
       };
       return node;
     }

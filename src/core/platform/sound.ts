@@ -22,7 +22,7 @@ export function scheduleBeep(context: BaseAudioContext, tone: BeepTone, at: numb
   const oscillator = context.createOscillator();
   const gain = context.createGain();
   oscillator.type = "sine";
-  oscillator.frequency.setValueAtTime(hz, at);
+  oscillator.frequency.value = hz;
   gain.gain.setValueAtTime(silentGain, at);
   gain.gain.exponentialRampToValueAtTime(peakGain, at + attackSeconds);
   gain.gain.setValueAtTime(peakGain, at + hold);
