@@ -4,12 +4,14 @@ import { AppRoute, Grow } from "../../core/motion/motion";
 import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
+import { bootFrameAge } from "./boot_frame";
 import { heartbeatTrace } from "./heartbeat";
 import styles from "./splash_screen.module.css";
 
 /** When the splash makes way for the slides. */
 export const splashHandOverMs = 2400;
 const lineDelayMs = 300;
+const taglineDelayMs = 900;
 const lineDurationMs = 1400;
 const lineWidth = 240;
 const lineHeight = 56;
@@ -23,6 +25,8 @@ export function SplashScreen() {
   // Decided at the start: the entrance plays from the beginning or not at all, and stops if motion is reduced.
   const [animateFromStart] = useState(!reduceMotion);
   const entrance = animateFromStart && !reduceMotion;
+  // The page's static first frame began the timeline: the entrances, the line and the hand-over continue it.
+  const [age] = useState(bootFrameAge);
   // A page on its way out stays mounted for its exit; only the page on top may hand over.
   const isTop = useIsTopPage();
   const onTop = useRef(isTop);
@@ -34,16 +38,19 @@ export function SplashScreen() {
     let alive = true;
     // Fetched now so the slides are ready by the time they are due.
     const next = loadOnboarding();
-    const timer = setTimeout(() => {
-      void next.then(({ OnboardingScreen }) => {
-        if (alive && onTop.current) nav.replace(AppRoute.fadeRise(<OnboardingScreen />, "onboarding"));
-      });
-    }, splashHandOverMs);
+    const timer = setTimeout(
+      () => {
+        void next.then(({ OnboardingScreen }) => {
+          if (alive && onTop.current) nav.replace(AppRoute.fadeRise(<OnboardingScreen />, "onboarding"));
+        });
+      },
+      Math.max(0, splashHandOverMs - age),
+    );
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [nav]);
+  }, [nav, age]);
 
   return (
     <ForcedDark>
@@ -51,11 +58,19 @@ export function SplashScreen() {
         <div className={`${styles.glow} ${styles.glowAccent}`} aria-hidden="true" />
         <div className={`${styles.glow} ${styles.glowLime}`} aria-hidden="true" />
         <div className={styles.column}>
-          <h1 className={`t-displayLarge ${styles.mark} ${entrance ? styles.markIn : ""}`}>STRIVO</h1>
-          <Grow duration={lineDurationMs} delay={lineDelayMs} curve={easeOutQuart}>
+          <h1
+            className={`t-displayLarge ${styles.mark} ${entrance ? styles.markIn : ""}`}
+            style={entrance && age > 0 ? { animationDelay: `${-age}ms` } : undefined}
+          >
+            STRIVO
+          </h1>
+          <Grow duration={lineDurationMs} delay={lineDelayMs - age} curve={easeOutQuart}>
             {(p) => <HeartbeatPainter progress={p} />}
           </Grow>
-          <p className={`t-labelSmall ${styles.tagline} ${entrance ? styles.taglineIn : ""}`}>
+          <p
+            className={`t-labelSmall ${styles.tagline} ${entrance ? styles.taglineIn : ""}`}
+            style={entrance && age > 0 ? { animationDelay: `${taglineDelayMs - age}ms` } : undefined}
+          >
             TRAIN · TRACK · TOGETHER
           </p>
         </div>
