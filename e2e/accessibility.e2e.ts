@@ -188,3 +188,79 @@ for (const look of looks) {
     expect(found).toEqual({});
   });
 }
+
+/** Tabs through the page until focus comes round again; returns the controls that took focus without a ring. */
+async function tabThrough(app: App): Promise<string[]> {
+  const unringed: string[] = [];
+  for (let i = 0; i < 120; i++) {
+    await app.page.keyboard.press("Tab");
+    const focused = await app.page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return null;
+      if (el.dataset.tabbed === "yes") return "again";
+      el.dataset.tabbed = "yes";
+      // A text field shows focus on its box rather than on the bare input.
+      const shown = (el.closest(".app-text-field") as HTMLElement | null) ?? el;
+      const style = getComputedStyle(shown);
+      const ringed =
+        (style.outlineStyle !== "none" && parseFloat(style.outlineWidth) > 0) || style.boxShadow !== "none";
+      return ringed ? "ringed" : `${el.tagName} ${el.getAttribute("aria-label") ?? el.textContent?.slice(0, 30) ?? ""}`;
+    });
+    if (focused === "again") break;
+    if (focused && focused !== "ringed") unringed.push(focused);
+  }
+  return unringed;
+}
+
+/** The controls of the top page a person can see and operate, that the keyboard never reached. */
+function unreached(app: App): Promise<string[]> {
+  return app.top.evaluate((top) =>
+    [...top.querySelectorAll<HTMLElement>("button, a[href], input, [role=button], [role=switch], [role=tab]")]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        const usable = el.getAttribute("aria-disabled") !== "true" && !el.closest("[aria-hidden=true]");
+        return usable && r.width > 0 && r.height > 0 && el.dataset.tabbed !== "yes" && el.tabIndex >= 0;
+      })
+      .map((el) => `${el.tagName} ${el.getAttribute("aria-label") ?? el.textContent?.slice(0, 30) ?? ""}`),
+  );
+}
+
+test("the keyboard reaches every control of each page, with a visible ring", async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name === "tablet", "the portrait tablet lays out as the landscape one does");
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  const app = new App(page);
+  const pages: readonly Stop[] = [
+    {
+      name: "sign-in",
+      reach: async (a) => {
+        await a.onboarding();
+        await a.button("Log in").click();
+        await expect(a.heading(/welcome\s*back/i)).toBeVisible();
+      },
+    },
+    {
+      name: "Today",
+      reach: async (a) => {
+        await a.button("Log in").last().click();
+        await expect(a.button("23 day streak")).toBeVisible({ timeout: 10_000 });
+      },
+    },
+    { name: "workout detail", reach: (a) => a.workout("Core Crusher") },
+    {
+      name: "Settings",
+      reach: async (a) => {
+        await a.button("Back").click();
+        await a.settings();
+      },
+    },
+  ];
+  const problems: Record<string, { unreached: string[]; unringed: string[] }> = {};
+  for (const stop of pages) {
+    await test.step(stop.name, () => stop.reach(app));
+    await app.settled();
+    const unringed = await tabThrough(app);
+    const missed = await unreached(app);
+    if (missed.length || unringed.length) problems[stop.name] = { unreached: missed, unringed };
+  }
+  expect(problems).toEqual({});
+});
