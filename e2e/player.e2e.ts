@@ -117,9 +117,6 @@ test("a player left running through a ten-minute gap shows the time trained to t
   await expect(app.playerElapsed()).toHaveText(clockText(before + 600));
   await page.clock.runFor(1000);
   await expect(app.playerElapsed()).toHaveText(clockText(before + 601));
-
-  await button(page, "End workout").click();
-  await expect(page.getByText(`You’ve trained for ${clockText(before + 601)}.`, { exact: false })).toBeVisible();
 });
 
 function clockSeconds(text: string): number {

@@ -291,9 +291,9 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
 });
 
 /**
- * The navigator that holds the calling component. Inside a page, opening a page or closing one works only while
- * that page is the top page: the second tap of a double tap, or a page that arrives after its page was covered,
- * must not open a page twice or close the page above.
+ * The navigator that holds the calling component. Inside a page, opening a page works only while that page is the
+ * top page, and closing one only while it has not begun to leave: the second tap of a double tap, or a lazily
+ * loaded page that arrives after its opener was covered, must not open a page twice or close the page below.
  */
 export function useNavigator(): NavigatorApi {
   const context = useContext(NavigatorContext);
@@ -307,7 +307,7 @@ export function useNavigator(): NavigatorApi {
       ...api,
       push: (page, options) => (current() ? api.push(page, options) : Promise.resolve(undefined)),
       pushModal: (page, options) => (current() ? api.pushModal(page, options) : Promise.resolve(undefined)),
-      pop: (result) => current() && api.pop(result),
+      pop: (result) => stack.isStaying(id) && api.pop(result),
     };
   }, [context, id]);
 }

@@ -369,9 +369,12 @@ describe("PageStack with view transitions", () => {
     expect(stack.isCurrent(detail)).toBe(true);
     stack.pop();
     expect(stack.isCurrent(detail)).toBe(false);
+    expect(stack.isStaying(detail)).toBe(false);
     expect(stack.isCurrent(home)).toBe(true);
+    expect(stack.isStaying(home)).toBe(true);
     updates[1]();
     expect(stack.isCurrent(home)).toBe(true);
+    expect(stack.isStaying(detail)).toBe(false);
   });
 
   it("falls back to the plain change when the platform has none", () => {

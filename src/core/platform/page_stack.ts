@@ -132,6 +132,15 @@ export class PageStack<R> {
     return (this.pendingTop ?? this.top.id) === id;
   }
 
+  /** Whether the page `id` is on the stack and not on its way out (popped, or to be popped by a waiting change). */
+  isStaying(id: number): boolean {
+    const live = this.live;
+    const at = live.findIndex((e) => e.id === id);
+    if (at < 0) return false;
+    const top = this.pendingTop === null ? -1 : live.findIndex((e) => e.id === this.pendingTop);
+    return top < 0 || at <= top;
+  }
+
   // ---- changing
 
   push<T>(route: R, options: NavigationOptions = {}): Promise<T | undefined> {
