@@ -2,6 +2,8 @@
 
 import { createContext, useContext, useState, type ReactNode } from "react";
 import { MockFitnessRepository, type FitnessRepository } from "../../data/fitness_repository";
+import { ValueNotifier } from "../platform/notifier";
+import { KeptData } from "./kept_data/kept_data";
 import { ActivityStore, ProfileStore, SocialStore, ThemeController } from "./stores";
 
 export { ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
@@ -17,6 +19,12 @@ export class AppScope {
   readonly activity: ActivityStore;
   readonly social: SocialStore;
   readonly repository: FitnessRepository;
+  /** Whether the user has signed in (and not out since); kept with the data so a restart skips the onboarding. */
+  readonly signedIn = new ValueNotifier(false);
+  /** The switch "Keep data on this device", off until the user turns it on. */
+  readonly keeping = new ValueNotifier(false);
+  /** Reading, writing, exporting and importing the kept data; loaded on first use. */
+  readonly keptData: KeptData;
 
   constructor(options: AppScopeOptions = {}) {
     this.themeController = new ThemeController();
@@ -24,6 +32,7 @@ export class AppScope {
     this.activity = new ActivityStore();
     this.social = new SocialStore();
     this.repository = options.repository ?? new MockFitnessRepository();
+    this.keptData = new KeptData(this);
   }
 }
 
