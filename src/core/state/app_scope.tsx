@@ -4,9 +4,9 @@ import { createContext, useContext, useState, type ReactNode } from "react";
 import { MockFitnessRepository, type FitnessRepository } from "../../data/fitness_repository";
 import { ValueNotifier } from "../platform/notifier";
 import { KeptData } from "./kept_data/kept_data";
-import { ActivityStore, ProfileStore, SocialStore, ThemeController } from "./stores";
+import { AccountStore, ActivityStore, ProfileStore, SocialStore, ThemeController } from "./stores";
 
-export { ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
+export { AccountStore, ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
 
 interface AppScopeOptions {
   /** Replaces the mock catalogue, for tests that steer the answers or their timing. */
@@ -19,8 +19,8 @@ export class AppScope {
   readonly activity: ActivityStore;
   readonly social: SocialStore;
   readonly repository: FitnessRepository;
-  /** Whether the user has signed in (and not out since); kept with the data so a restart skips the onboarding. */
-  readonly signedIn = new ValueNotifier(false);
+  /** Whether the user has signed in (and not out since). */
+  readonly account = new AccountStore();
   /** The switch "Keep data on this device", off until the user turns it on. */
   readonly keeping = new ValueNotifier(false);
   /** Reading, writing, exporting and importing the kept data; loaded on first use. */

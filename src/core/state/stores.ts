@@ -296,3 +296,19 @@ function refill<T>(set: Set<T>, elements: readonly T[]): void {
 function toggle<T>(set: Set<T>, element: T): void {
   if (!set.delete(element)) set.add(element);
 }
+
+/** Whether the user is signed in; kept with the data, so that a restart can skip the onboarding. */
+export class AccountStore extends ChangeNotifier {
+  private _signedIn = false;
+
+  get signedIn(): boolean {
+    return this._signedIn;
+  }
+
+  /** Notifies only when the state changes. */
+  setSignedIn(signedIn: boolean): void {
+    if (signedIn === this._signedIn) return;
+    this._signedIn = signedIn;
+    this.notifyListeners();
+  }
+}

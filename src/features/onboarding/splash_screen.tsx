@@ -3,6 +3,7 @@ import { easeOutQuart } from "../../core/motion/curves";
 import { AppRoute, Grow } from "../../core/motion/motion";
 import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
+import { useAppScope } from "../../core/state/app_scope";
 import { ForcedDark } from "../../core/theme/app_theme";
 import { heartbeatTrace } from "./heartbeat";
 import styles from "./splash_screen.module.css";
@@ -15,10 +16,15 @@ const lineWidth = 240;
 const lineHeight = 56;
 
 const loadOnboarding = () => import("./onboarding_screen");
+const loadHomeShell = () => import("../shell/home_shell");
 
-/** The first page of every launch: the word mark and a heartbeat line, then the onboarding slides. */
+/**
+ * The first page of every launch: the word mark and a heartbeat line while kept data (if any) is read, then the
+ * onboarding slides, or the home shell when the kept data says the user was signed in.
+ */
 export function SplashScreen() {
   const nav = useNavigator();
+  const { keptData } = useAppScope();
   const reduceMotion = useReduceMotion();
   // Decided at the start: the entrance plays from the beginning or not at all, and stops if motion is reduced.
   const [animateFromStart] = useState(!reduceMotion);
@@ -32,18 +38,24 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true;
-    // Fetched now so the slides are ready by the time they are due.
-    const next = loadOnboarding();
+    // Fetched now so the next page is ready by the time it is due.
+    const next = keptData
+      .start()
+      .then(({ signedIn }) =>
+        signedIn
+          ? loadHomeShell().then(({ HomeShell }) => AppRoute.fadeRise(<HomeShell />, "home"))
+          : loadOnboarding().then(({ OnboardingScreen }) => AppRoute.fadeRise(<OnboardingScreen />, "onboarding")),
+      );
     const timer = setTimeout(() => {
-      void next.then(({ OnboardingScreen }) => {
-        if (alive && onTop.current) nav.replace(AppRoute.fadeRise(<OnboardingScreen />, "onboarding"));
+      void next.then((page) => {
+        if (alive && onTop.current) nav.replace(page);
       });
     }, splashHandOverMs);
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [nav]);
+  }, [nav, keptData]);
 
   return (
     <ForcedDark>

@@ -59,7 +59,7 @@ function setUp(options: { lock?: boolean; store?: RecordStore } = {}) {
 /** Changes every kept field away from its default. */
 function changeEverything(scope: AppScope) {
   scope.themeController.value = "dark";
-  scope.signedIn.value = true;
+  scope.account.setSignedIn(true);
   scope.profile.update((p) => {
     p.goalId = "endurance";
     p.level = Level.beginner;
@@ -85,10 +85,10 @@ function changeEverything(scope: AppScope) {
 }
 
 function figures(scope: AppScope) {
-  const { themeController, signedIn, profile, activity, social } = scope;
+  const { themeController, account, profile, activity, social } = scope;
   return {
     theme: themeController.value,
-    signedIn: signedIn.value,
+    signedIn: account.signedIn,
     profile: [profile.goalId, profile.level, profile.daysPerWeek, profile.metric, profile.reminders],
     flags: [profile.healthSync, profile.voiceCues],
     activity: [activity.water, activity.kcalBurned, activity.activeMinutes, activity.meals, activity.sessions],

@@ -3,7 +3,7 @@
 import { Level, levels, type SessionResult } from "../../../data/models";
 import type { ChangeNotifier, ValueNotifier } from "../../platform/notifier";
 import type { RecordStore } from "../../platform/record_store";
-import type { ActivityStore, ProfileStore, SocialStore, ThemeController } from "../stores";
+import type { AccountStore, ActivityStore, ProfileStore, SocialStore, ThemeController } from "../stores";
 import { readRecord, recordOf, stateOf, type KeptRecord, type KeptState } from "./record";
 
 export const keptTexts = {
@@ -25,7 +25,7 @@ export interface KeptScope {
   readonly profile: ProfileStore;
   readonly activity: ActivityStore;
   readonly social: SocialStore;
-  readonly signedIn: ValueNotifier<boolean>;
+  readonly account: AccountStore;
   /** The switch "Keep data on this device". */
   readonly keeping: ValueNotifier<boolean>;
 }
@@ -128,7 +128,7 @@ export class Keeper {
     if (!outcome.ok) return outcome.problem === "newer" ? keptTexts.newer : keptTexts.foreign;
     const state = stateOf(outcome.record, this.deps.today());
     // The file's switch and sign-in belong to where it was made, not to this device.
-    this.take({ ...state, signedIn: this.scope.signedIn.value });
+    this.take({ ...state, signedIn: this.scope.account.signedIn });
     this.dirty = true;
     void this.flush();
     return `Imported ${count(state.sessions.length, "session")} and ${count(state.meals.length, "meal")}`;
@@ -148,11 +148,11 @@ export class Keeper {
   }
 
   private state(): KeptState {
-    const { themeController, profile, activity, social, signedIn } = this.scope;
+    const { themeController, profile, activity, social, account } = this.scope;
     const today = this.deps.today();
     return {
       themeMode: themeController.value,
-      signedIn: signedIn.value,
+      signedIn: account.signedIn,
       profile: {
         goalId: profile.goalId,
         level: profile.level.id,
@@ -179,10 +179,10 @@ export class Keeper {
   }
 
   private take(state: KeptState): void {
-    const { themeController, profile, activity, social, signedIn } = this.scope;
+    const { themeController, profile, activity, social, account } = this.scope;
     for (const { result, date } of state.sessions) this.sessionDates.set(result, date);
     themeController.value = state.themeMode;
-    signedIn.value = state.signedIn;
+    account.setSignedIn(state.signedIn);
     profile.restore({ ...state.profile, level: levelOf(state.profile.level) });
     activity.restore({
       water: state.water,
@@ -195,8 +195,8 @@ export class Keeper {
   }
 
   private listen(): void {
-    const { themeController, profile, activity, social, signedIn } = this.scope;
-    const notifiers: ChangeNotifier[] = [themeController, profile, activity, social, signedIn];
+    const { themeController, profile, activity, social, account } = this.scope;
+    const notifiers: ChangeNotifier[] = [themeController, profile, activity, social, account];
     for (const notifier of notifiers) notifier.addListener(this.onChange);
   }
 
