@@ -3,7 +3,6 @@
 import { createContext, useContext, useState, type ReactNode } from "react";
 import { MockFitnessRepository, type FitnessRepository } from "../../data/fitness_repository";
 import { ValueNotifier } from "../platform/notifier";
-import { KeptData } from "./kept_data/kept_data";
 import { AccountStore, ActivityStore, ProfileStore, SocialStore, ThemeController } from "./stores";
 
 export { AccountStore, ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
@@ -23,8 +22,6 @@ export class AppScope {
   readonly account = new AccountStore();
   /** The switch "Keep data on this device", off until the user turns it on. */
   readonly keeping = new ValueNotifier(false);
-  /** Reading, writing, exporting and importing the kept data; loaded on first use. */
-  readonly keptData: KeptData;
 
   constructor(options: AppScopeOptions = {}) {
     this.themeController = new ThemeController();
@@ -32,7 +29,6 @@ export class AppScope {
     this.activity = new ActivityStore();
     this.social = new SocialStore();
     this.repository = options.repository ?? new MockFitnessRepository();
-    this.keptData = new KeptData(this);
   }
 }
 

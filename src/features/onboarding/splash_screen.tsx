@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { easeOutQuart } from "../../core/motion/curves";
-import { AppRoute, Grow } from "../../core/motion/motion";
+import { Grow } from "../../core/motion/motion";
 import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
@@ -15,8 +15,7 @@ const lineDurationMs = 1400;
 const lineWidth = 240;
 const lineHeight = 56;
 
-const loadOnboarding = () => import("./onboarding_screen");
-const loadHomeShell = () => import("../shell/home_shell");
+const loadLaunch = () => import("./launch");
 
 /**
  * The first page of every launch: the word mark and a heartbeat line while kept data (if any) is read, then the
@@ -24,7 +23,7 @@ const loadHomeShell = () => import("../shell/home_shell");
  */
 export function SplashScreen() {
   const nav = useNavigator();
-  const { keptData } = useAppScope();
+  const scope = useAppScope();
   const reduceMotion = useReduceMotion();
   // Decided at the start: the entrance plays from the beginning or not at all, and stops if motion is reduced.
   const [animateFromStart] = useState(!reduceMotion);
@@ -39,13 +38,7 @@ export function SplashScreen() {
   useEffect(() => {
     let alive = true;
     // Fetched now so the next page is ready by the time it is due.
-    const next = keptData
-      .start()
-      .then(({ signedIn }) =>
-        signedIn
-          ? loadHomeShell().then(({ HomeShell }) => AppRoute.fadeRise(<HomeShell />, "home"))
-          : loadOnboarding().then(({ OnboardingScreen }) => AppRoute.fadeRise(<OnboardingScreen />, "onboarding")),
-      );
+    const next = loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope));
     const timer = setTimeout(() => {
       void next.then((page) => {
         if (alive && onTop.current) nav.replace(page);
@@ -55,7 +48,7 @@ export function SplashScreen() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [nav, keptData]);
+  }, [nav, scope]);
 
   return (
     <ForcedDark>

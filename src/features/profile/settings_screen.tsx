@@ -9,6 +9,7 @@ import { useListenable } from "../../core/platform/notifier";
 import { SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useTimePicker } from "../../core/platform/time_picker";
 import { useAppScope, type ThemeModeName } from "../../core/state/app_scope";
+import { keptDataOf } from "../../core/state/kept_data/kept_data";
 import { cx } from "../../core/theme/class_names";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
@@ -199,8 +200,9 @@ function AppearanceRow() {
 
 /** Keeping the data on this device, taking it away as files, bringing it back and erasing it. */
 function YourDataCard() {
-  const { keeping, keptData } = useAppScope();
-  useListenable(keeping);
+  const scope = useAppScope();
+  const keeping = useListenable(scope.keeping);
+  const keptData = keptDataOf(scope);
   return (
     <SurfaceCard padding="0 16px">
       <SwitchRow

@@ -1,12 +1,24 @@
-// The app's handle on kept data. It stays small: the storage, the checks and the file formats load on first use,
-// so the first page does not carry them.
+// The app's handle on kept data, loaded on first use (the splash asks for it) so the first page does not carry
+// it; the storage, the checks and the file formats load with it or later.
 import { showMessage } from "../../platform/message_bar";
 import type { Keeper, KeptScope } from "./keeper";
 
 const databaseName = "strivo";
 const lockName = "strivo-kept-data";
 
-export class KeptData {
+const handles = new WeakMap<KeptScope, KeptData>();
+
+/** The one handle of `scope`'s kept data. */
+export function keptDataOf(scope: KeptScope): KeptData {
+  let handle = handles.get(scope);
+  if (!handle) {
+    handle = new KeptData(scope);
+    handles.set(scope, handle);
+  }
+  return handle;
+}
+
+class KeptData {
   private readonly scope: KeptScope;
   private started: Promise<{ keeper: Keeper; signedIn: boolean }> | undefined;
 
