@@ -141,6 +141,7 @@ describe("ProfileScreen", () => {
   it.each([
     ["Settings", "SETTINGS"],
     ["Full Body Ignite", "FULL BODY IGNITE"],
+    ["Nutrition & water", "NUTRITION"],
   ])("opens a page from %s", async (button, heading) => {
     await renderPage(<ProfileScreen />);
     await page.getByRole("button", { name: button, exact: true }).click();

@@ -40,7 +40,11 @@ import styles from "./profile_screen.module.css";
  * Where the nutrition card leads. The Nutrition page is not part of this build yet, so the card leads nowhere;
  * this is the one place to open it once it exists.
  */
-function openNutrition(_nav: NavigatorApi): void {}
+// Loaded on first use, so the nutrition page stays out of the profile tab's download.
+async function openNutrition(nav: NavigatorApi): Promise<void> {
+  const { NutritionScreen } = await import("../nutrition/nutrition_screen");
+  await NavX.push(nav, <NutritionScreen />);
+}
 
 export function ProfileScreen() {
   const nav = useNavigator();
@@ -67,7 +71,7 @@ export function ProfileScreen() {
             <GoalCard />
           </Reveal>
           <Reveal index={2} className={styles.gap8}>
-            <SurfaceCard padding={16} onTap={() => openNutrition(nav)} label="Nutrition & water">
+            <SurfaceCard padding={16} onTap={() => void openNutrition(nav)} label="Nutrition & water">
               <div className={styles.cardRow}>
                 <div className={cx(styles.iconBox, styles.cyanBox)}>
                   <Icon name="restaurant_rounded" />

@@ -5,12 +5,12 @@ import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { AnimationsPaused } from "../../core/motion/motion";
 import { useIsDark, useIsTablet } from "../../core/theme/app_theme";
 import { Pressable } from "../../core/widgets/pressable";
-import { BottomSpace } from "../../core/widgets/common";
 import styles from "./home_shell.module.css";
 import { cx } from "../../core/theme/class_names";
 
 const TodayScreen = lazy(() => import("../today/today_screen").then((m) => ({ default: m.TodayScreen })));
 const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
+const ProgressScreen = lazy(() => import("../progress/progress_screen").then((m) => ({ default: m.ProgressScreen })));
 const CommunityScreen = lazy(() =>
   import("../community/community_screen").then((m) => ({ default: m.CommunityScreen })),
 );
@@ -47,7 +47,7 @@ export function HomeShell() {
     () => [
       <TodayScreen key="today" onSeeProgress={() => go(2)} />,
       <WorkoutsScreen key="workouts" />,
-      <PlaceholderTab key="progress" title="Progress" />,
+      <ProgressScreen key="progress" />,
       <CommunityScreen key="community" />,
       <ProfileScreen key="profile" />,
     ],
@@ -184,15 +184,5 @@ function SideRail({ tabIndex, tabs, onSelect }: TabBarProps) {
         );
       })}
     </nav>
-  );
-}
-
-/** Stands in for a tab whose screen is still to come. */
-function PlaceholderTab({ title }: { title: string }) {
-  return (
-    <div className={styles.placeholder}>
-      <h1 className={cx("t-displaySmall", styles.placeholderTitle)}>{title}</h1>
-      <BottomSpace />
-    </div>
   );
 }

@@ -222,4 +222,15 @@ describe("TodayScreen", () => {
     await until(() => shownTransitionNames().length === 1);
     expect(shownTransitionNames()).toEqual(["hero-today-w2"]);
   });
+
+  it.each([
+    ["the Nutrition link", (app: App) => app.screen.getByRole("link", { name: "Nutrition" })],
+    ["the fuel card", (app: App) => app.screen.getByRole("button", { name: /570 left/ })],
+  ])("opens the nutrition page from %s", async (_opener, opener) => {
+    await reduceMotion(true);
+    const app = await renderToday();
+    await opener(app).click();
+    await expect.element(browserPage.getByRole("heading", { name: "NUTRITION", exact: true })).toBeVisible();
+    expect(pageNames()).toHaveLength(2);
+  });
 });

@@ -1,6 +1,6 @@
 // The Today tab: greeting and streak, today's activity, the next workout, the week, water and fuel.
 import { MockData } from "../../data/mock_data";
-import { Pop, Reveal } from "../../core/motion/motion";
+import { NavX, Pop, Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
@@ -21,9 +21,10 @@ const avatarPhotoId = "1500648767791-00dcc994a43e";
 const nextWorkoutId = "w2";
 
 /** Opens the nutrition page: from the "Nutrition" link and from the fuel card. */
-function openNutrition(nav: NavigatorApi): void {
-  // The nutrition page is still to come; until then both lead nowhere.
-  void nav;
+// Loaded on first use, so the nutrition page stays out of the first tab's download.
+async function openNutrition(nav: NavigatorApi): Promise<void> {
+  const { NutritionScreen } = await import("../nutrition/nutrition_screen");
+  await NavX.push(nav, <NutritionScreen />);
 }
 
 interface TodayScreenProps {
@@ -65,13 +66,13 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
           <WeekCard weekday={weekdayNumber(now)} />
         </Reveal>
 
-        <SectionTitle title="Fuel" action="Nutrition" onAction={() => openNutrition(nav)} />
+        <SectionTitle title="Fuel" action="Nutrition" onAction={() => void openNutrition(nav)} />
         <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairCentre)}>
           <Reveal index={index("water")} className={styles.half}>
             <WaterCard activity={activity} />
           </Reveal>
           <Reveal index={index("fuel")} className={styles.half}>
-            <FuelCard activity={activity} onOpen={() => openNutrition(nav)} />
+            <FuelCard activity={activity} onOpen={() => void openNutrition(nav)} />
           </Reveal>
         </div>
       </div>
