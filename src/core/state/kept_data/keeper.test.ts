@@ -143,6 +143,14 @@ describe("Keeper", () => {
     expect((await keptRecord(first.store)).activity.water).toBe(5);
   });
 
+  it("writes signing in and out at once, without waiting for the pause", async () => {
+    await first.keeper.start();
+    await first.keeper.setKeeping(true);
+    first.scope.account.setSignedIn(true);
+    await first.keeper.flush();
+    expect([first.timers.length, (await keptRecord(first.store)).signedIn]).toEqual([0, true]);
+  });
+
   it("starts today's figures afresh on a later day, keeping the session history", async () => {
     await first.keeper.start();
     await first.keeper.setKeeping(true);

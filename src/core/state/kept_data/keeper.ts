@@ -196,8 +196,13 @@ export class Keeper {
 
   private listen(): void {
     const { themeController, profile, activity, social, account } = this.scope;
-    const notifiers: ChangeNotifier[] = [themeController, profile, activity, social, account];
+    const notifiers: ChangeNotifier[] = [themeController, profile, activity, social];
     for (const notifier of notifiers) notifier.addListener(this.onChange);
+    // Signing in or out decides the next launch's first page, so it is written at once rather than after a pause.
+    account.addListener(() => {
+      this.dirty = true;
+      void this.flush();
+    });
   }
 
   private schedule(): void {
