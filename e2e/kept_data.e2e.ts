@@ -147,3 +147,33 @@ test("a second tab says it does not keep changes and leaves the first tab's data
   await third.goto("/");
   await expectKeptFigures(third);
 });
+
+test("a kept record that cannot be read is left alone and the app starts from the defaults", async ({ page }) => {
+  await page.goto("/");
+  const corrupt = { app: "strivo", version: 2, savedOn: "2026-01-01", activity: { water: -3 } };
+  // Stands in for a record damaged on disk, written where the app keeps its own.
+  const keptNow = (value?: unknown) =>
+    page.evaluate(
+      (write) =>
+        new Promise<unknown>((resolve, reject) => {
+          const open = indexedDB.open("strivo", 1);
+          open.onupgradeneeded = () => open.result.createObjectStore("kept");
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction("kept", "readwrite");
+            const store = tx.objectStore("kept");
+            const request = write.value === undefined ? store.get("record") : store.put(write.value, "record");
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve(write.value === undefined ? request.result : undefined);
+            };
+          };
+        }),
+      { value },
+    );
+  await keptNow(corrupt);
+  await page.reload();
+  await expect(page.getByText("Saved data could not be read. Nothing was changed.")).toBeVisible({ timeout: 10_000 });
+  await expect(button(page, "Log in")).toBeVisible({ timeout: 10_000 });
+  expect(await keptNow()).toEqual(corrupt);
+});

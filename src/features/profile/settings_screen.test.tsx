@@ -146,4 +146,34 @@ describe("SettingsScreen", () => {
     // Signing out keeps the stores and the theme mode.
     expect(scope.themeController.value).toBe("dark");
   });
+  it("asks before erasing: Cancel keeps everything, Erase puts the stores and the theme back and says so", async () => {
+    const { scope } = await renderPage(<SettingsScreen />);
+    scope.activity.setWater(9);
+    scope.themeController.value = "dark";
+    const sheetTitle = page.getByRole("heading", { name: "Erase all data?" });
+
+    await page.getByRole("button", { name: "Erase data on this device" }).click();
+    await expect.element(sheetTitle).toBeVisible();
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect.element(sheetTitle).not.toBeInTheDocument();
+    expect([scope.activity.water, scope.themeController.value]).toEqual([9, "dark"]);
+
+    await page.getByRole("button", { name: "Erase data on this device" }).click();
+    await page.getByRole("button", { name: "Erase", exact: true }).click();
+    await expect.element(page.getByText("Data erased")).toBeVisible();
+    expect([scope.activity.water, scope.themeController.value, scope.keeping.value]).toEqual([5, "system", false]);
+  });
+
+  it("shows the keeping switch off at first and follows it", async () => {
+    const { scope } = await renderPage(<SettingsScreen />);
+    const keep = switchNamed("Keep data on this device");
+    await expect.element(keep).not.toBeChecked();
+    await keep.click();
+    await expect.element(keep).toBeChecked();
+    expect(scope.keeping.value).toBe(true);
+    // Off again, which also deletes what was just kept, so no other test finds it.
+    await keep.click();
+    await expect.element(keep).not.toBeChecked();
+    await expect.poll(() => scope.keeping.value).toBe(false);
+  });
 });
