@@ -215,6 +215,18 @@ describe("Keeper", () => {
     expect(await first.store.read()).toEqual(stored);
   });
 
+  it("starts from the defaults without a word when there is no storage to read", async () => {
+    const broken: RecordStore = {
+      read: () => Promise.reject(new Error("storage is off")),
+      write: () => Promise.reject(new Error("storage is off")),
+      remove: () => Promise.reject(new Error("storage is off")),
+    };
+    const noStorage = setUp({ store: broken });
+    expect(await noStorage.keeper.start()).toEqual({ signedIn: false });
+    await noStorage.keeper.setKeeping(true);
+    expect([noStorage.said, noStorage.scope.keeping.value]).toEqual([[], true]);
+  });
+
   it("in a tab that finds the lock taken, says so and writes nothing", async () => {
     await first.keeper.start();
     await first.keeper.setKeeping(true);

@@ -68,7 +68,8 @@ export class Keeper {
     try {
       stored = await this.deps.store.read();
     } catch {
-      stored = null;
+      // No storage to read (private browsing, storage turned off): there is nothing kept, so nothing to report.
+      stored = undefined;
     }
     let signedIn = false;
     if (stored !== undefined) {
