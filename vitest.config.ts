@@ -39,9 +39,6 @@ export default defineConfig(
           extends: true,
           test: {
             name: "browser",
-            // Serial until the theme render-count test no longer counts the render of a picture that fails late on
-            // a loaded machine; with that settled the suite ran green in parallel in about 40 s instead of 100 s.
-            fileParallelism: false,
             include: ["src/**/*.test.tsx"],
             setupFiles: ["src/test/browser_setup.ts"],
             browser: {

@@ -6,10 +6,11 @@ afterEach(() => {
 });
 
 describe("haptics", () => {
-  it.each<{ kind: HapticKind; pulse: number }>([
+  it.each<{ kind: HapticKind; pulse: number | number[] }>([
     { kind: "selectionClick", pulse: 8 },
     { kind: "mediumImpact", pulse: 18 },
     { kind: "heavyImpact", pulse: 30 },
+    { kind: "alert", pulse: [200, 100, 200] },
   ])("$kind vibrates once for $pulse ms", ({ kind, pulse }) => {
     const vibrate = vi.fn(() => true);
     vi.stubGlobal("navigator", { vibrate });

@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -18,8 +19,10 @@ import { haptics } from "../../core/platform/haptics";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useBackInterceptor, useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { showSheet, SheetTitle } from "../../core/platform/sheet";
+import { sound } from "../../core/platform/sound";
+import { speech } from "../../core/platform/speech";
 import { useScreenWakeLock } from "../../core/platform/wake_lock";
-import { useAppScope } from "../../core/state/app_scope";
+import { useAppScope, type ProfileStore } from "../../core/state/app_scope";
 import { ForcedDark, useIsTablet, usePalette } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { durations } from "../../core/theme/tokens";
@@ -28,6 +31,7 @@ import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { ProgressRing } from "../../core/widgets/charts";
 import { NetImage } from "../../core/widgets/net_image";
+import { planCues, type Cue, type PlayerEvent } from "./cue_plan";
 import { fmt, isLastSet, PlayerSession, type PlayerState } from "./player_state";
 import {
   clockSeconds,
@@ -49,16 +53,48 @@ const photoCrossFade = { duration: durations.entrance / 1000, ease: "linear" } a
 
 type Answer = "save" | "resume" | "discard";
 
+/** What the controls of work and rest do; each is cued as it acts. */
+interface PlayerControls {
+  completeSet(): void;
+  startNextSet(): void;
+  addRest(): void;
+  previousExercise(): void;
+  togglePause(): void;
+}
+
 export function PlayerScreen({ workout }: { workout: Workout }) {
   const nav = useNavigator();
   const isTop = useIsTopPage();
-  const { activity } = useAppScope();
+  const { activity, profile } = useAppScope();
   const [session] = useState(() => new PlayerSession(workout, { haptic: (kind) => haptics[kind]() }));
   const state = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
   const { result } = state;
   const recorded = useRef<SessionResult | null>(null);
   const mounted = useRef(true);
   const sheetOpen = useRef(false);
+
+  // Every change to the session goes through here, so each is cued from the states on either side of it. The
+  // switch is read at each event, so turning it off silences the very next cue.
+  const perform = useCallback(
+    (event: PlayerEvent, change: () => void) => {
+      const before = session.state;
+      change();
+      play(planCues(workout, before, session.state, event, profile.voiceCues), sheetOpen.current);
+    },
+    [session, workout, profile],
+  );
+  const controls = useMemo<PlayerControls>(
+    () => ({
+      completeSet: () => perform("completeSet", () => session.completeSet()),
+      startNextSet: () => perform("startNextSet", () => session.startNextSet()),
+      addRest: () => perform("addRest", () => session.addRest()),
+      previousExercise: () => perform("jumpExercise", () => session.jumpExercise(-1)),
+      togglePause: () => perform("togglePause", () => session.togglePause()),
+    }),
+    [perform, session],
+  );
+  const fire = useCallback(() => perform("tick", () => session.fire()), [perform, session]);
+  useVoice(session, workout, profile);
 
   // Recorded once, before the completion screen opens.
   useLayoutEffect(() => {
@@ -74,7 +110,7 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
     };
   }, []);
 
-  useSessionClock(session);
+  useSessionClock(session, fire);
   useScreenWakeLock();
 
   useEffect(() => {
@@ -98,18 +134,18 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   const close = () => {
     if (sheetOpen.current || session.state.finished) return;
     sheetOpen.current = true;
-    session.pause();
+    perform("pause", () => session.pause());
     const elapsed = session.state.elapsed;
     void showSheet<Answer>((answer) => <EndWorkoutSheet elapsed={elapsed} answer={answer} />).then((answer) => {
       sheetOpen.current = false;
       if (!mounted.current) return;
       if (answer === "save") {
-        session.finish();
+        perform("finish", () => session.finish());
       } else if (answer === "discard") {
-        session.discard();
+        perform("discard", () => session.discard());
         nav.pop();
       } else {
-        session.resume();
+        perform("resume", () => session.resume());
       }
     });
   };
@@ -137,22 +173,55 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
     <ForcedDark>
       <main className={styles.page} data-testid="player">
         <TopBar workout={workout} state={state} onClose={close} />
-        <PlayerBody workout={workout} state={state} session={session} onInfo={openExercise} />
+        <PlayerBody workout={workout} state={state} controls={controls} onInfo={openExercise} />
       </main>
     </ForcedDark>
   );
 }
 
 /**
- * Drives the session's tick from a timer aimed at each next whole second. A timer the browser held back (a hidden
- * tab, a locked phone) is caught up on its next firing and as soon as the page shows again.
+ * Plays cues on the platform's sinks. While the end-workout sheet is open nothing is said or played, but speech is
+ * still cut off and a rest that ran out still calls the user back.
  */
-function useSessionClock(session: PlayerSession) {
+function play(cues: readonly Cue[], quiet: boolean): void {
+  for (const cue of cues) {
+    if (cue.kind === "restOver") haptics.alert();
+    else if (cue.kind === "hush") speech.hush();
+    else if (quiet) continue;
+    else if (cue.kind === "say") speech.say(cue.text);
+    else sound.beep(cue.tone);
+  }
+}
+
+/**
+ * Announces the first set as the player opens, stops speaking when the switch is turned off, and when the player
+ * goes without a result; a finished session's last words carry over the completion screen.
+ */
+function useVoice(session: PlayerSession, workout: Workout, profile: ProfileStore) {
+  useEffect(() => {
+    play(planCues(workout, session.state, session.state, "open", profile.voiceCues), false);
+    const onProfile = () => {
+      if (!profile.voiceCues) speech.hush();
+    };
+    profile.addListener(onProfile);
+    return () => {
+      profile.removeListener(onProfile);
+      if (!session.state.result) speech.hush();
+    };
+  }, [session, workout, profile]);
+}
+
+/**
+ * Drives the session's tick from a timer aimed at each next whole second. A timer the browser held back (a hidden
+ * tab, a locked phone) is caught up on its next firing and as soon as the page shows again. `fire` applies the
+ * ticks that are due.
+ */
+function useSessionClock(session: PlayerSession, fire: () => void) {
   useEffect(() => {
     let timer = 0;
     const run = () => {
       window.clearTimeout(timer);
-      session.fire();
+      fire();
       if (!session.state.finished) timer = window.setTimeout(run, session.msUntilNextTick());
     };
     const onVisibility = () => {
@@ -164,7 +233,7 @@ function useSessionClock(session: PlayerSession) {
       window.clearTimeout(timer);
       document.removeEventListener("visibilitychange", onVisibility);
     };
-  }, [session]);
+  }, [session, fire]);
 }
 
 /**
@@ -239,11 +308,11 @@ function TopBar({ workout, state, onClose }: TopBarProps) {
 interface PlayerBodyProps {
   workout: Workout;
   state: PlayerState;
-  session: PlayerSession;
+  controls: PlayerControls;
   onInfo: (set: WorkoutSet) => void;
 }
 
-function PlayerBody({ workout, state, session, onInfo }: PlayerBodyProps) {
+function PlayerBody({ workout, state, controls, onInfo }: PlayerBodyProps) {
   const isTablet = useIsTablet();
   const set = workout.sets[state.exerciseIndex];
   const [controlsRef, controlsHeight] = useHeight<HTMLDivElement>();
@@ -254,7 +323,7 @@ function PlayerBody({ workout, state, session, onInfo }: PlayerBodyProps) {
       </div>
       <div ref={controlsRef} className={styles.controls}>
         <div className={styles.controlsColumn}>
-          <Controls workout={workout} state={state} session={session} height={controlsHeight} />
+          <Controls workout={workout} state={state} controls={controls} height={controlsHeight} />
         </div>
       </div>
     </div>
@@ -343,12 +412,12 @@ function CrossFadeLayer({
 interface ControlsProps {
   workout: Workout;
   state: PlayerState;
-  session: PlayerSession;
+  controls: PlayerControls;
   /** Height of the column, which sizes the ring. */
   height: number;
 }
 
-function Controls({ workout, state, session, height }: ControlsProps) {
+function Controls({ workout, state, controls, height }: ControlsProps) {
   const palette = usePalette();
   const set = workout.sets[state.exerciseIndex];
   const rest = state.phase === "rest";
@@ -396,18 +465,13 @@ function Controls({ workout, state, session, height }: ControlsProps) {
       <CrossFade version={state.phase} className={styles.controlRow}>
         {rest ? (
           <div className={styles.restRow}>
-            <AppButton
-              label="+15 s"
-              style={AppButtonStyle.ghost}
-              height={56}
-              onPressed={settled(() => session.addRest())}
-            />
+            <AppButton label="+15 s" style={AppButtonStyle.ghost} height={56} onPressed={settled(controls.addRest)} />
             <AppButton
               label="Skip rest"
               icon="skip_next_rounded"
               style={AppButtonStyle.primary}
               height={56}
-              onPressed={settled(() => session.startNextSet())}
+              onPressed={settled(controls.startNextSet)}
             />
           </div>
         ) : (
@@ -417,21 +481,21 @@ function Controls({ workout, state, session, height }: ControlsProps) {
               tooltip="Previous exercise"
               size={52}
               className={styles.previous}
-              onTap={state.exerciseIndex > 0 ? settled(() => session.jumpExercise(-1)) : undefined}
+              onTap={state.exerciseIndex > 0 ? settled(controls.previousExercise) : undefined}
             />
             <CircleIconButton
               icon={state.paused ? "play_arrow_rounded" : "pause_rounded"}
               tooltip={state.paused ? "Resume" : "Pause"}
               size={72}
               background="var(--c-surfaceAlt)"
-              onTap={settled(() => session.togglePause())}
+              onTap={settled(controls.togglePause)}
             />
             <Pressable
               className={styles.done}
               scale={0.96}
               label={last ? "Finish workout" : "Complete set"}
               excludeSemantics
-              onTap={settled(() => session.completeSet())}
+              onTap={settled(controls.completeSet)}
             >
               <Icon name={last ? "flag_rounded" : "check_rounded"} size={24} />
               <span className={cx("t-headlineSmall", styles.doneCaption)}>{last ? "FINISH" : "DONE"}</span>

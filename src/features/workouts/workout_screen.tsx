@@ -5,6 +5,9 @@ import { prescription } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator } from "../../core/platform/navigator";
+import { sound } from "../../core/platform/sound";
+import { speech } from "../../core/platform/speech";
+import { useAppScope } from "../../core/state/app_scope";
 import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
@@ -28,10 +31,16 @@ interface WorkoutScreenProps {
 export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
   const isTablet = useIsTablet();
   const nav = useNavigator();
+  const { profile } = useAppScope();
 
   const opening = useRef(false);
   // One player however quickly the button is tapped again while its chunk loads.
   const startWorkout = () => {
+    // Browsers let a page make sound only from inside a tap: this one readies the player's beeps and voice.
+    if (profile.voiceCues) {
+      sound.unlock();
+      speech.unlock();
+    }
     if (opening.current) return;
     opening.current = true;
     void loadPlayer()
