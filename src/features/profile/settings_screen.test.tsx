@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
+import { keptDataOf } from "../../core/state/kept_data/kept_data";
 import { SettingsScreen } from "./settings_screen";
 import { pageNames, renderPage } from "../../test/harness";
 import { reduceMotion } from "../../test/window";
@@ -164,16 +165,18 @@ describe("SettingsScreen", () => {
     expect([scope.activity.water, scope.themeController.value, scope.keeping.value]).toEqual([5, "system", false]);
   });
 
-  it("shows the keeping switch off at first and follows it", async () => {
+  it("shows the keeping switch off at first, hands a flip to the kept data and follows the switch's state", async () => {
     const { scope } = await renderPage(<SettingsScreen />);
+    // Stood in for: the real one writes to this origin's storage, which other test files running alongside read.
+    const setKeeping = vi.spyOn(keptDataOf(scope), "setKeeping").mockImplementation(async (on) => {
+      scope.keeping.value = on;
+    });
     const keep = switchNamed("Keep data on this device");
     await expect.element(keep).not.toBeChecked();
     await keep.click();
+    expect(setKeeping).toHaveBeenCalledWith(true);
     await expect.element(keep).toBeChecked();
-    expect(scope.keeping.value).toBe(true);
-    // Off again, which also deletes what was just kept, so no other test finds it.
-    await keep.click();
+    scope.keeping.value = false;
     await expect.element(keep).not.toBeChecked();
-    await expect.poll(() => scope.keeping.value).toBe(false);
   });
 });
