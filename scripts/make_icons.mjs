@@ -20,16 +20,23 @@ function distanceToSegment(px, py, [ax, ay], [bx, by]) {
   return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
 }
 
-for (const size of [192, 512]) {
-  const half = 0.035;
+// The maskable icon keeps the line inside the central circle that every mask shape leaves visible.
+const icons = [
+  { file: "icon-192.png", size: 192, scale: 1 },
+  { file: "icon-512.png", size: 512, scale: 1 },
+  { file: "icon-maskable-512.png", size: 512, scale: 0.8 },
+];
+for (const { file, size, scale } of icons) {
+  const half = 0.035 * scale;
   const edge = 1.5 / size;
+  const line = LINE.map(([x, y]) => [0.5 + (x - 0.5) * scale, 0.5 + (y - 0.5) * scale]);
   const image = png(size, size, (x, y) => {
     let d = Infinity;
-    for (let i = 0; i < LINE.length - 1; i++) d = Math.min(d, distanceToSegment(x, y, LINE[i], LINE[i + 1]));
+    for (let i = 0; i < line.length - 1; i++) d = Math.min(d, distanceToSegment(x, y, line[i], line[i + 1]));
     const white = Math.max(0, Math.min(1, (half + edge - d) / (2 * edge)));
     return ACCENT.map((c) => Math.round(c * (1 - white) + 255 * white));
   });
-  writeFileSync(`public/icon-${size}.png`, image);
+  writeFileSync(`public/${file}`, image);
 }
 const points = LINE.map(([x, y]) => `${Math.round(x * 64)},${Math.round(y * 64)}`).join(" ");
 writeFileSync(

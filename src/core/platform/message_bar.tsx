@@ -1,7 +1,5 @@
 // Transient message bars: at most two lines of text at the bottom, announced politely, gone after 4 seconds.
-import { useEffect, type CSSProperties } from "react";
-import { Toaster, toast } from "sonner";
-import styles from "./message_bar.module.css";
+import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
 
 export const MESSAGE_BAR_MS = 4000;
 
@@ -10,24 +8,61 @@ const OFFSET_VAR = "--message-bar-offset";
 const bottomOffset = `var(${OFFSET_VAR}, calc(16px + var(--safe-bottom, env(safe-area-inset-bottom, 0px))))`;
 const offset = { bottom: bottomOffset, left: "16px", right: "16px" };
 
+// The toast library stays out of the first load: it arrives with the user's first tap or key, since a message
+// follows something the user did, or with the first message if that comes sooner.
+const loadView = () => import("./message_bar_view");
+const MessageBarView = lazy(() => loadView().then((module) => ({ default: module.MessageBarView })));
+
+let wanted = false;
+// Set once the view has loaded and mounted; from then on messages show at once.
+let ready: Awaited<ReturnType<typeof loadView>> | null = null;
+const hostListeners = new Set<() => void>();
+const subscribe = (listener: () => void) => {
+  hostListeners.add(listener);
+  return () => hostListeners.delete(listener);
+};
+const isWanted = () => wanted;
+
+function want() {
+  if (wanted) return;
+  wanted = true;
+  for (const listener of [...hostListeners]) listener();
+  void loadView().then(async (view) => {
+    await view.mounted;
+    ready = view;
+  });
+}
+
 export function showMessage(text: string): void {
-  toast(text, { duration: MESSAGE_BAR_MS });
+  want();
+  if (ready) {
+    ready.show(text, MESSAGE_BAR_MS);
+    return;
+  }
+  void loadView().then(async (view) => {
+    await view.mounted;
+    view.show(text, MESSAGE_BAR_MS);
+  });
 }
 
 /** Mount once at the app root. */
 export function MessageBarHost() {
-  return (
-    <Toaster
-      position="bottom-center"
-      duration={MESSAGE_BAR_MS}
-      gap={8}
-      offset={offset}
-      mobileOffset={offset}
-      containerAriaLabel="Notifications"
-      style={{ "--width": "min(560px, calc(100vw - 32px))" } as CSSProperties}
-      toastOptions={{ unstyled: true, className: `app-message-bar t-bodyMedium ${styles.bar}` }}
-    />
-  );
+  const shown = useSyncExternalStore(subscribe, isWanted, isWanted);
+  useEffect(() => {
+    if (shown) return;
+    const options = { capture: true, once: true, passive: true };
+    window.addEventListener("pointerdown", want, options);
+    window.addEventListener("keydown", want, options);
+    return () => {
+      window.removeEventListener("pointerdown", want, options);
+      window.removeEventListener("keydown", want, options);
+    };
+  }, [shown]);
+  return shown ? (
+    <Suspense fallback={null}>
+      <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
+    </Suspense>
+  ) : null;
 }
 
 // Each mounted requester holds one entry; the newest wins, and removing it restores the one before.

@@ -81,9 +81,9 @@ export function paletteVar(field: PaletteField): `--c-${PaletteField}` {
 }
 
 export const fontFamilies = {
-  display: '"Barlow Condensed", "Arial Narrow", "Roboto Condensed", system-ui, sans-serif',
-  text: 'Inter, system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
-  // The one role the app leaves at the platform's default face.
+  display: '"Barlow Condensed", "Barlow Condensed Fallback", "Arial Narrow", "Roboto Condensed", system-ui, sans-serif',
+  text: 'Inter, "Inter Fallback", system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  // The platform's default face, which no role uses now.
   system: 'system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
 } as const;
 
@@ -125,8 +125,7 @@ export const textRoles: { readonly [K in TextRoleName]: TextRole } = {
   displayLarge: { family: "display", size: 56, weight: 800, height: 0.95, letterSpacing: 0.2, color: "ink" },
   displayMedium: { family: "display", size: 44, weight: 800, height: 1.0, letterSpacing: 0.2, color: "ink" },
   displaySmall: { family: "display", size: 34, weight: 800, height: 1.05, letterSpacing: 0.2, color: "ink" },
-  // Unused by every screen; kept at the standard type-scale values (32 on 40, regular weight).
-  headlineLarge: { family: "system", size: 32, weight: 400, height: 1.25, letterSpacing: 0, color: "ink" },
+  headlineLarge: { family: "display", size: 32, weight: 700, height: 1.1, letterSpacing: 0.2, color: "ink" },
   headlineMedium: { family: "display", size: 28, weight: 700, height: 1.1, letterSpacing: 0.2, color: "ink" },
   headlineSmall: { family: "display", size: 23, weight: 700, height: 1.15, letterSpacing: 0.2, color: "ink" },
   titleLarge: { family: "text", size: 17, weight: 700, height: 1.4, letterSpacing: 0, color: "ink" },

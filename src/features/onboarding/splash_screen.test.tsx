@@ -37,6 +37,31 @@ describe("SplashScreen", () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it("carries on from the page's static first frame: its entrances and hand-over keep that frame's timeline", async () => {
+    await reduceMotion(false);
+    const frame = document.createElement("div");
+    frame.id = "boot";
+    frame.append(document.createElement("h1"));
+    document.body.append(frame);
+    const started = frame.firstElementChild!.animate([{ opacity: 0 }, { opacity: 1 }], 5000);
+    started.pause();
+    started.currentTime = 1000;
+    fakeClock();
+    try {
+      const { screen } = await renderApp();
+      await import("./onboarding_screen");
+      const tagline = screen.getByText("TRAIN · TRACK · TOGETHER").element();
+      // A fifth into its fade (900 ms to 1,400 ms), where the frame left it, rather than waiting to start.
+      expect(Number(getComputedStyle(tagline).opacity)).toBeGreaterThanOrEqual(0.2);
+      await advance(splashHandOverMs - 1000 - 1);
+      expect(slidesShown()).toBe(false);
+      await advance(1);
+      await until(slidesShown);
+    } finally {
+      frame.remove();
+    }
+  });
+
   it("does nothing when it is gone before its time", async () => {
     fakeClock();
     const { nav, screen } = await renderApp();

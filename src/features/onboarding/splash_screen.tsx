@@ -5,12 +5,14 @@ import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
 import { ForcedDark } from "../../core/theme/app_theme";
+import { bootFrameAge } from "./boot_frame";
 import { heartbeatTrace } from "./heartbeat";
 import styles from "./splash_screen.module.css";
 
 /** When the splash makes way for the slides. */
 export const splashHandOverMs = 2400;
 const lineDelayMs = 300;
+const taglineDelayMs = 900;
 const lineDurationMs = 1400;
 const lineWidth = 240;
 const lineHeight = 56;
@@ -28,6 +30,8 @@ export function SplashScreen() {
   // Decided at the start: the entrance plays from the beginning or not at all, and stops if motion is reduced.
   const [animateFromStart] = useState(!reduceMotion);
   const entrance = animateFromStart && !reduceMotion;
+  // The page's static first frame began the timeline: the entrances, the line and the hand-over continue it.
+  const [age] = useState(bootFrameAge);
   // A page on its way out stays mounted for its exit; only the page on top may hand over.
   const isTop = useIsTopPage();
   const onTop = useRef(isTop);
@@ -39,16 +43,19 @@ export function SplashScreen() {
     let alive = true;
     // Fetched now so the next page is ready by the time it is due.
     const next = loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope));
-    const timer = setTimeout(() => {
-      void next.then((page) => {
-        if (alive && onTop.current) nav.replace(page);
-      });
-    }, splashHandOverMs);
+    const timer = setTimeout(
+      () => {
+        void next.then((page) => {
+          if (alive && onTop.current) nav.replace(page);
+        });
+      },
+      Math.max(0, splashHandOverMs - age),
+    );
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [nav, scope]);
+  }, [nav, scope, age]);
 
   return (
     <ForcedDark>
@@ -56,11 +63,19 @@ export function SplashScreen() {
         <div className={`${styles.glow} ${styles.glowAccent}`} aria-hidden="true" />
         <div className={`${styles.glow} ${styles.glowLime}`} aria-hidden="true" />
         <div className={styles.column}>
-          <h1 className={`t-displayLarge ${styles.mark} ${entrance ? styles.markIn : ""}`}>STRIVO</h1>
-          <Grow duration={lineDurationMs} delay={lineDelayMs} curve={easeOutQuart}>
+          <h1
+            className={`t-displayLarge ${styles.mark} ${entrance ? styles.markIn : ""}`}
+            style={entrance && age > 0 ? { animationDelay: `${-age}ms` } : undefined}
+          >
+            STRIVO
+          </h1>
+          <Grow duration={lineDurationMs} delay={lineDelayMs - age} curve={easeOutQuart}>
             {(p) => <HeartbeatPainter progress={p} />}
           </Grow>
-          <p className={`t-labelSmall ${styles.tagline} ${entrance ? styles.taglineIn : ""}`}>
+          <p
+            className={`t-labelSmall ${styles.tagline} ${entrance ? styles.taglineIn : ""}`}
+            style={entrance && age > 0 ? { animationDelay: `${taglineDelayMs - age}ms` } : undefined}
+          >
             TRAIN · TRACK · TOGETHER
           </p>
         </div>

@@ -36,10 +36,6 @@ import {
 import { SettingsScreen } from "./settings_screen";
 import styles from "./profile_screen.module.css";
 
-/**
- * Where the nutrition card leads. The Nutrition page is not part of this build yet, so the card leads nowhere;
- * this is the one place to open it once it exists.
- */
 // Loaded on first use, so the nutrition page stays out of the profile tab's download.
 async function openNutrition(nav: NavigatorApi): Promise<void> {
   const { NutritionScreen } = await import("../nutrition/nutrition_screen");

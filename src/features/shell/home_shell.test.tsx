@@ -48,6 +48,13 @@ describe("HomeShell", () => {
     } else {
       expect(nav).toMatchObject({ left: 16, right: width - 16, height: 68, bottom: 844 - 12 });
       expect(bar().textContent).toBe("");
+      // The indicator sits 10 in from the bar's outer edge at top and bottom, the icons centred on it.
+      const mark = indicator().getBoundingClientRect();
+      expect([mark.top - nav.top, nav.bottom - mark.bottom]).toEqual([10, 10]);
+      for (const icon of bar().querySelectorAll("svg")) {
+        const box = icon.getBoundingClientRect();
+        expect(box.top + box.height / 2).toBeCloseTo(nav.top + nav.height / 2, 1);
+      }
     }
   });
 

@@ -20,8 +20,7 @@ import styles from "./today_screen.module.css";
 const avatarPhotoId = "1500648767791-00dcc994a43e";
 const nextWorkoutId = "w2";
 
-/** Opens the nutrition page: from the "Nutrition" link and from the fuel card. */
-// Loaded on first use, so the nutrition page stays out of the first tab's download.
+/** Opens the nutrition page, loaded on first use so that it stays out of the first tab's download. */
 async function openNutrition(nav: NavigatorApi): Promise<void> {
   const { NutritionScreen } = await import("../nutrition/nutrition_screen");
   await NavX.push(nav, <NutritionScreen />);
