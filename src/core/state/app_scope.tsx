@@ -2,9 +2,10 @@
 
 import { createContext, useContext, useState, type ReactNode } from "react";
 import { MockFitnessRepository, type FitnessRepository } from "../../data/fitness_repository";
-import { ActivityStore, ProfileStore, SocialStore, ThemeController } from "./stores";
+import { ValueNotifier } from "../platform/notifier";
+import { AccountStore, ActivityStore, ProfileStore, SocialStore, ThemeController } from "./stores";
 
-export { ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
+export { AccountStore, ActivityStore, ProfileStore, SocialStore, ThemeController, type ThemeModeName } from "./stores";
 
 interface AppScopeOptions {
   /** Replaces the mock catalogue, for tests that steer the answers or their timing. */
@@ -17,6 +18,10 @@ export class AppScope {
   readonly activity: ActivityStore;
   readonly social: SocialStore;
   readonly repository: FitnessRepository;
+  /** Whether the user has signed in (and not out since). */
+  readonly account = new AccountStore();
+  /** The switch "Keep data on this device", off until the user turns it on. */
+  readonly keeping = new ValueNotifier(false);
 
   constructor(options: AppScopeOptions = {}) {
     this.themeController = new ThemeController();

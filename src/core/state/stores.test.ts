@@ -242,3 +242,93 @@ describe("SocialStore", () => {
     expect(new SocialStore().saved(MockData.workout("w2"))).toBe(false);
   });
 });
+
+describe("taking a whole saved state and returning to the defaults", () => {
+  it("restores the profile with one notification and resets it to the first-launch choices", () => {
+    const profile = new ProfileStore();
+    const notifications = counted(profile);
+    const saved: ProfileChoices = {
+      goalId: "flex",
+      level: Level.advanced,
+      daysPerWeek: 6,
+      metric: false,
+      reminders: false,
+      healthSync: false,
+      voiceCues: false,
+    };
+    profile.restore(saved);
+    expect([profile.goal.title, profile.level, profile.daysPerWeek, profile.metric, notifications()]).toEqual([
+      "Move better",
+      Level.advanced,
+      6,
+      false,
+      1,
+    ]);
+    profile.reset();
+    expect([profile.goalId, profile.level, profile.daysPerWeek, profile.voiceCues, notifications()]).toEqual([
+      "muscle",
+      Level.intermediate,
+      4,
+      true,
+      2,
+    ]);
+  });
+
+  it("rejects a profile with an unknown goal without changing or notifying", () => {
+    const profile = new ProfileStore();
+    const notifications = counted(profile);
+    expect(() => profile.restore({ ...choicesOf(profile), goalId: "nap" })).toThrow(RangeError);
+    expect([profile.goalId, notifications()]).toEqual(["muscle", 0]);
+  });
+
+  it("restores the activity in one notification, keeping its own copies of the lists", () => {
+    const activity = new ActivityStore();
+    const notifications = counted(activity);
+    const meals = [snack];
+    activity.restore({ water: 2, kcalBurned: 100, activeMinutes: 7, meals, sessions: [session(61)] });
+    meals.push(snack);
+    expect([activity.water, activity.kcalBurned, activity.activeMinutes, activity.meals.length]).toEqual([
+      2, 100, 7, 1,
+    ]);
+    expect([activity.sessions.length, activity.streakDays, notifications()]).toEqual([1, 23, 1]);
+    activity.reset();
+    expect([activity.water, activity.kcalBurned, activity.activeMinutes, activity.eatenKcal]).toEqual([
+      5, 486, 38, 1830,
+    ]);
+    expect([activity.sessions, notifications()]).toEqual([[], 2]);
+  });
+
+  it.each([
+    { field: "water", value: 13 },
+    { field: "water", value: 1.5 },
+    { field: "kcalBurned", value: -1 },
+    { field: "activeMinutes", value: Number.NaN },
+  ])("rejects $field $value in a restored activity, leaving it as it was", ({ field, value }) => {
+    const activity = new ActivityStore();
+    const notifications = counted(activity);
+    const state = { water: 3, kcalBurned: 0, activeMinutes: 0, meals: [], sessions: [], [field]: value };
+    expect(() => activity.restore(state)).toThrow(RangeError);
+    expect([activity.water, activity.meals.length, notifications()]).toEqual([5, 4, 0]);
+  });
+
+  it("restores and resets the social sets with one notification each, without duplicates", () => {
+    const social = new SocialStore();
+    const notifications = counted(social);
+    social.restore({ joined: ["c3", "c3"], liked: [], saved: ["w2"] });
+    expect(social.state).toEqual({ joined: ["c3"], liked: [], saved: ["w2"] });
+    expect([social.joined({ id: "c1" }), social.liked(0), social.saved({ id: "w2" }), notifications()]).toEqual([
+      false,
+      false,
+      true,
+      1,
+    ]);
+    social.reset();
+    expect(social.state).toEqual({ joined: ["c1", "c2"], liked: [0], saved: ["w1", "w4", "w6"] });
+    expect(notifications()).toBe(2);
+  });
+});
+
+function choicesOf(profile: ProfileStore): ProfileChoices {
+  const { goalId, level, daysPerWeek, metric, reminders, healthSync, voiceCues } = profile;
+  return { goalId, level, daysPerWeek, metric, reminders, healthSync, voiceCues };
+}

@@ -1,5 +1,6 @@
 // The app's mutable state: the theme mode and the profile, activity and social stores. Each operation changes the
-// state and then notifies exactly once; nothing here is saved, so every launch starts from these defaults.
+// state and then notifies exactly once. The stores save nothing themselves: kept data (when the user opts in) hands
+// them a whole saved state through `restore`, and `reset` returns them to these defaults.
 
 import { ChangeNotifier, ValueNotifier } from "../platform/notifier";
 import { MockData } from "../../data/mock_data";
@@ -27,16 +28,18 @@ export interface ProfileChoices {
   voiceCues: boolean;
 }
 
+const defaultChoices: Readonly<ProfileChoices> = {
+  goalId: "muscle",
+  level: Level.intermediate,
+  daysPerWeek: 4,
+  metric: true,
+  reminders: true,
+  healthSync: true,
+  voiceCues: true,
+};
+
 export class ProfileStore extends ChangeNotifier {
-  private _choices: Readonly<ProfileChoices> = {
-    goalId: "muscle",
-    level: Level.intermediate,
-    daysPerWeek: 4,
-    metric: true,
-    reminders: true,
-    healthSync: true,
-    voiceCues: true,
-  };
+  private _choices: Readonly<ProfileChoices> = defaultChoices;
 
   get goalId(): string {
     return this._choices.goalId;
@@ -77,14 +80,24 @@ export class ProfileStore extends ChangeNotifier {
   update(change: (choices: ProfileChoices) => void): void {
     const draft = { ...this._choices };
     change(draft);
-    goalOf(draft.goalId);
-    if (!Number.isInteger(draft.daysPerWeek) || draft.daysPerWeek < 0 || draft.daysPerWeek > 7) {
+    this.restore(draft);
+  }
+
+  /** Every choice at once, checked as `update` checks them; notifies once. */
+  restore(choices: Readonly<ProfileChoices>): void {
+    goalOf(choices.goalId);
+    if (!Number.isInteger(choices.daysPerWeek) || choices.daysPerWeek < 0 || choices.daysPerWeek > 7) {
       throw new RangeError(
-        `ProfileStore.daysPerWeek must be a whole number of days in a week, not ${draft.daysPerWeek}`,
+        `ProfileStore.daysPerWeek must be a whole number of days in a week, not ${choices.daysPerWeek}`,
       );
     }
-    this._choices = draft;
+    this._choices = { ...choices };
     this.notifyListeners();
+  }
+
+  /** Back to the first-launch choices; notifies once. */
+  reset(): void {
+    this.restore(defaultChoices);
   }
 }
 
@@ -96,12 +109,29 @@ function goalOf(id: string): Goal {
 
 const maxWaterGlasses = 12;
 
+/** What of the activity store is the user's own, as `restore` takes it (the streak is fixed). */
+export interface ActivityState {
+  readonly water: number;
+  readonly kcalBurned: number;
+  readonly activeMinutes: number;
+  readonly meals: readonly Meal[];
+  readonly sessions: readonly SessionResult[];
+}
+
+const defaultActivity: ActivityState = {
+  water: 5,
+  kcalBurned: 486,
+  activeMinutes: 38,
+  meals: MockData.meals,
+  sessions: [],
+};
+
 export class ActivityStore extends ChangeNotifier {
-  private _water = 5;
-  private _kcalBurned = 486;
-  private _activeMinutes = 38;
+  private _water = defaultActivity.water;
+  private _kcalBurned = defaultActivity.kcalBurned;
+  private _activeMinutes = defaultActivity.activeMinutes;
   // Replaced rather than mutated, so a view can tell a changed list by its identity.
-  private _meals: readonly Meal[] = [...MockData.meals];
+  private _meals: readonly Meal[] = [...defaultActivity.meals];
   private _sessions: readonly SessionResult[] = [];
 
   /** Glasses of water today, 0..12. */
@@ -168,16 +198,56 @@ export class ActivityStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The whole state at once; water must be whole glasses in 0..12 and the totals whole and not negative. */
+  restore(state: ActivityState): void {
+    const { water, kcalBurned, activeMinutes } = state;
+    if (!Number.isInteger(water) || water < 0 || water > maxWaterGlasses) {
+      throw new RangeError(`ActivityStore.restore takes 0..${maxWaterGlasses} whole glasses, not ${water}`);
+    }
+    for (const [name, value] of [
+      ["kcalBurned", kcalBurned],
+      ["activeMinutes", activeMinutes],
+    ] as const) {
+      if (!Number.isInteger(value) || value < 0) {
+        throw new RangeError(`ActivityStore.restore takes a whole ${name} of 0 or more, not ${value}`);
+      }
+    }
+    this._water = water;
+    this._kcalBurned = kcalBurned;
+    this._activeMinutes = activeMinutes;
+    this._meals = [...state.meals];
+    this._sessions = [...state.sessions];
+    this.notifyListeners();
+  }
+
+  /** Back to the first-launch figures, the start meals and no sessions; notifies once. */
+  reset(): void {
+    this.restore(defaultActivity);
+  }
+
   private _sum(field: "kcal" | "protein" | "carbs" | "fat"): number {
     return this._meals.reduce((total, meal) => total + meal[field], 0);
   }
 }
 
-export class SocialStore extends ChangeNotifier {
-  private readonly _joined = new Set<string>(MockData.challenges.filter((c) => c.joinedAtStart).map((c) => c.id));
+/** The social store's three sets as lists, in no particular order. */
+export interface SocialState {
+  readonly joined: readonly string[];
   /** Feed posts by their position in the feed. */
-  private readonly _liked = new Set<number>([0]);
-  private readonly _saved = new Set<string>(["w1", "w4", "w6"]);
+  readonly liked: readonly number[];
+  readonly saved: readonly string[];
+}
+
+const defaultSocial: SocialState = {
+  joined: MockData.challenges.filter((c) => c.joinedAtStart).map((c) => c.id),
+  liked: [0],
+  saved: ["w1", "w4", "w6"],
+};
+
+export class SocialStore extends ChangeNotifier {
+  private readonly _joined = new Set<string>(defaultSocial.joined);
+  private readonly _liked = new Set<number>(defaultSocial.liked);
+  private readonly _saved = new Set<string>(defaultSocial.saved);
 
   // Arrow properties, so each test can be handed around on its own: `workouts.filter(social.saved)`.
   readonly joined = (challenge: Pick<Challenge, "id">): boolean => this._joined.has(challenge.id);
@@ -198,8 +268,47 @@ export class SocialStore extends ChangeNotifier {
     toggle(this._saved, workout.id);
     this.notifyListeners();
   }
+
+  /** A copy of the three sets, for saving. */
+  get state(): SocialState {
+    return { joined: [...this._joined], liked: [...this._liked], saved: [...this._saved] };
+  }
+
+  /** Replaces all three sets at once; notifies once. */
+  restore(state: SocialState): void {
+    refill(this._joined, state.joined);
+    refill(this._liked, state.liked);
+    refill(this._saved, state.saved);
+    this.notifyListeners();
+  }
+
+  /** Back to the first-launch sets; notifies once. */
+  reset(): void {
+    this.restore(defaultSocial);
+  }
+}
+
+function refill<T>(set: Set<T>, elements: readonly T[]): void {
+  set.clear();
+  for (const element of elements) set.add(element);
 }
 
 function toggle<T>(set: Set<T>, element: T): void {
   if (!set.delete(element)) set.add(element);
+}
+
+/** Whether the user is signed in; kept with the data, so that a restart can skip the onboarding. */
+export class AccountStore extends ChangeNotifier {
+  private _signedIn = false;
+
+  get signedIn(): boolean {
+    return this._signedIn;
+  }
+
+  /** Notifies only when the state changes. */
+  setSignedIn(signedIn: boolean): void {
+    if (signedIn === this._signedIn) return;
+    this._signedIn = signedIn;
+    this.notifyListeners();
+  }
 }

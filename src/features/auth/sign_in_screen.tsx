@@ -6,6 +6,7 @@ import { stateResize } from "../../core/motion/transitions";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
+import { useAppScope } from "../../core/state/app_scope";
 import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
@@ -39,6 +40,7 @@ const loadHomeShell = () => import("../shell/home_shell");
 /** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
 export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const nav = useNavigator();
+  const { account } = useAppScope();
   const canPop = useCanPop();
   const isTablet = useIsTablet();
   const [isSignUp, setSignUp] = useState(signUp);
@@ -62,14 +64,16 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
     const shell = loadHomeShell();
     const timer = setTimeout(() => {
       void shell.then(({ HomeShell }) => {
-        if (alive && onTop.current) nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
+        if (!alive || !onTop.current) return;
+        account.setSignedIn(true);
+        nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
       });
     }, signInWaitMs);
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [loading, nav]);
+  }, [loading, nav, account]);
 
   const submit = () => {
     if (loading) return;

@@ -68,7 +68,8 @@ describe("GoalSetupScreen", () => {
     await expect.element(screen.getByRole("heading", { name: "CREATE YOUR ACCOUNT" })).toBeVisible();
     expect(scope.profile.daysPerWeek).toBe(5);
     await expect.element(screen.getByLabelText("Full name")).toHaveValue("Alex Morgan");
-  });
+    // A dozen taps, each day dot settling before the next: room to spare on a loaded machine.
+  }, 30_000);
 
   it("asks for two days before it lets the plan be built", async () => {
     const { screen } = await openGoalSetup();

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { easeOutQuart } from "../../core/motion/curves";
-import { AppRoute, Grow } from "../../core/motion/motion";
+import { Grow } from "../../core/motion/motion";
 import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
+import { useAppScope } from "../../core/state/app_scope";
 import { ForcedDark } from "../../core/theme/app_theme";
 import { bootFrameAge } from "./boot_frame";
 import { heartbeatTrace } from "./heartbeat";
@@ -16,11 +17,15 @@ const lineDurationMs = 1400;
 const lineWidth = 240;
 const lineHeight = 56;
 
-const loadOnboarding = () => import("./onboarding_screen");
+const loadLaunch = () => import("./launch");
 
-/** The first page of every launch: the word mark and a heartbeat line, then the onboarding slides. */
+/**
+ * The first page of every launch: the word mark and a heartbeat line while kept data (if any) is read, then the
+ * onboarding slides, or the home shell when the kept data says the user was signed in.
+ */
 export function SplashScreen() {
   const nav = useNavigator();
+  const scope = useAppScope();
   const reduceMotion = useReduceMotion();
   // Decided at the start: the entrance plays from the beginning or not at all, and stops if motion is reduced.
   const [animateFromStart] = useState(!reduceMotion);
@@ -36,12 +41,12 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true;
-    // Fetched now so the slides are ready by the time they are due.
-    const next = loadOnboarding();
+    // Fetched now so the next page is ready by the time it is due.
+    const next = loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope));
     const timer = setTimeout(
       () => {
-        void next.then(({ OnboardingScreen }) => {
-          if (alive && onTop.current) nav.replace(AppRoute.fadeRise(<OnboardingScreen />, "onboarding"));
+        void next.then((page) => {
+          if (alive && onTop.current) nav.replace(page);
         });
       },
       Math.max(0, splashHandOverMs - age),
@@ -50,7 +55,7 @@ export function SplashScreen() {
       alive = false;
       clearTimeout(timer);
     };
-  }, [nav, age]);
+  }, [nav, scope, age]);
 
   return (
     <ForcedDark>

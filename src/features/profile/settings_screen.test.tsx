@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
+import { keptDataOf } from "../../core/state/kept_data/kept_data";
 import { SettingsScreen } from "./settings_screen";
 import { pageNames, renderPage } from "../../test/harness";
 import { reduceMotion } from "../../test/window";
@@ -145,5 +146,37 @@ describe("SettingsScreen", () => {
     expect(pageNames()).toEqual(["signin"]);
     // Signing out keeps the stores and the theme mode.
     expect(scope.themeController.value).toBe("dark");
+  });
+  it("asks before erasing: Cancel keeps everything, Erase puts the stores and the theme back and says so", async () => {
+    const { scope } = await renderPage(<SettingsScreen />);
+    scope.activity.setWater(9);
+    scope.themeController.value = "dark";
+    const sheetTitle = page.getByRole("heading", { name: "Erase all data?" });
+
+    await page.getByRole("button", { name: "Erase data on this device" }).click();
+    await expect.element(sheetTitle).toBeVisible();
+    await page.getByRole("button", { name: "Cancel", exact: true }).click();
+    await expect.element(sheetTitle).not.toBeInTheDocument();
+    expect([scope.activity.water, scope.themeController.value]).toEqual([9, "dark"]);
+
+    await page.getByRole("button", { name: "Erase data on this device" }).click();
+    await page.getByRole("button", { name: "Erase", exact: true }).click();
+    await expect.element(page.getByText("Data erased")).toBeVisible();
+    expect([scope.activity.water, scope.themeController.value, scope.keeping.value]).toEqual([5, "system", false]);
+  });
+
+  it("shows the keeping switch off at first, hands a flip to the kept data and follows the switch's state", async () => {
+    const { scope } = await renderPage(<SettingsScreen />);
+    // Stood in for: the real one writes to this origin's storage, which other test files running alongside read.
+    const setKeeping = vi.spyOn(keptDataOf(scope), "setKeeping").mockImplementation(async (on) => {
+      scope.keeping.value = on;
+    });
+    const keep = switchNamed("Keep data on this device");
+    await expect.element(keep).not.toBeChecked();
+    await keep.click();
+    expect(setKeeping).toHaveBeenCalledWith(true);
+    await expect.element(keep).toBeChecked();
+    scope.keeping.value = false;
+    await expect.element(keep).not.toBeChecked();
   });
 });

@@ -6,8 +6,10 @@ import { formatShortTime, type ClockTime } from "../../core/platform/clock_time"
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useNavigator } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
+import { SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useTimePicker } from "../../core/platform/time_picker";
 import { useAppScope, type ThemeModeName } from "../../core/state/app_scope";
+import { keptDataOf } from "../../core/state/kept_data/kept_data";
 import { cx } from "../../core/theme/class_names";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
@@ -38,8 +40,10 @@ export function SettingsScreen() {
   const [friendActivity, setFriendActivity] = useState(true);
   const picker = useTimePicker(reminderTime, setReminderTime);
 
+  const scope = useAppScope();
   const signOut = () => {
     // The stores and the theme mode stay; only the pages go, the home shell with them.
+    scope.account.setSignedIn(false);
     void routes.signIn().then((signIn) => nav.replaceAll(signIn));
   };
 
@@ -153,6 +157,11 @@ export function SettingsScreen() {
             </SurfaceCard>
           </Reveal>
 
+          <Heading title="Your data" />
+          <Reveal index={5}>
+            <YourDataCard />
+          </Reveal>
+
           <AppButton
             label="Sign out"
             icon="logout_rounded"
@@ -186,6 +195,55 @@ function AppearanceRow() {
         />
       ))}
     </div>
+  );
+}
+
+/** Keeping the data on this device, taking it away as files, bringing it back and erasing it. */
+function YourDataCard() {
+  const scope = useAppScope();
+  const keeping = useListenable(scope.keeping);
+  const keptData = keptDataOf(scope);
+  return (
+    <SurfaceCard padding="0 16px">
+      <SwitchRow
+        title="Keep data on this device"
+        subtitle="Sessions, meals, water, goal and choices survive a restart"
+        value={keeping.value}
+        onChanged={(on) => void keptData.setKeeping(on)}
+      />
+      <ActionRow title="Export my data" onTap={() => void keptData.exportRecord()} />
+      <ActionRow title="Export sessions (CSV)" onTap={() => void keptData.exportSessions()} />
+      <ActionRow title="Import data" onTap={() => void keptData.importFile()} />
+      <ActionRow
+        title="Erase data on this device"
+        onTap={() => {
+          void confirmErase().then((erase) => {
+            if (erase) void keptData.erase();
+          });
+        }}
+      />
+    </SurfaceCard>
+  );
+}
+
+function confirmErase(): Promise<boolean | undefined> {
+  return showSheet<boolean>((close) => (
+    <div className={styles.eraseSheet}>
+      <SheetTitle className="t-headlineMedium">Erase all data?</SheetTitle>
+      <AppButton label="Erase" style={AppButtonStyle.primary} height={56} onPressed={() => close(true)} />
+      <AppButton label="Cancel" style={AppButtonStyle.outline} height={56} onPressed={() => close(false)} />
+    </div>
+  ));
+}
+
+function ActionRow({ title, onTap }: { title: string; onTap: () => void }) {
+  return (
+    <Pressable className={styles.row} onTap={onTap} label={title} excludeSemantics scale={1}>
+      <span className={styles.rowText}>
+        <span className="t-titleSmall">{title}</span>
+      </span>
+      <Icon name="chevron_right_rounded" className={styles.muted} />
+    </Pressable>
   );
 }
 
