@@ -189,7 +189,6 @@ const rows: readonly Row[] = [
       await expect(app.heading("NUTRITION")).toBeVisible();
     },
     tap: (app) => app.button("Log food"),
-    fixme: "the sheet, whose library loads on first use, is closed again by the second tap",
     once: async (app) => {
       await expect(app.page.getByRole("dialog")).toHaveCount(1);
       await expect(app.pages).toHaveCount(2);

@@ -47,8 +47,15 @@ export function NutritionScreen() {
   // The message bar that confirms a quick-add sits above the pinned button, not over it.
   useMessageBarOffset(isTop ? pinnedClearance : null);
 
-  const log = () =>
-    void showSheet<undefined>((close) => <QuickAdd activity={scope.activity} onLogged={() => close()} />);
+  // The sheet may take a moment to arrive on first use: a second tap meanwhile must not open or close another.
+  const sheetOpen = useRef(false);
+  const log = () => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    void showSheet<undefined>((close) => <QuickAdd activity={scope.activity} onLogged={() => close()} />).finally(
+      () => (sheetOpen.current = false),
+    );
+  };
 
   return (
     <main className={styles.root}>
