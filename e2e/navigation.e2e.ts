@@ -169,8 +169,12 @@ test("under reduced motion pages arrive at once, and the timers keep their times
       document
         .getAnimations()
         .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity)
-        // A control's press feedback answers the finger; it is not a transition.
-        .filter((a) => !((a.effect as KeyframeEffect | null)?.target as Element | null)?.matches("[role=button]"))
+        // Press feedback (the `scale` property alone, on a control or the card it shrinks) answers the finger; it
+        // is not a transition.
+        .filter((a) => {
+          const frames = (a.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+          return !frames.every((k) => "scale" in k && !("transform" in k) && !("opacity" in k));
+        })
         .map((a) => {
           const effect = a.effect as KeyframeEffect | null;
           const el = effect?.target as HTMLElement | null;
