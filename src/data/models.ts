@@ -209,6 +209,11 @@ export function thousands(n: number): string {
   return rounded < 0 ? `-${grouped}` : grouped;
 }
 
+/** `thousands` with the typographic minus U+2212, for every figure that can go below zero. */
+export function signedThousands(n: number): string {
+  return thousands(n).replace("-", "\u2212");
+}
+
 function kilosText(kg: number): string {
   if (Number.isInteger(kg)) return String(kg);
   const tenths = roundHalfAwayFromZero(kg * 10);

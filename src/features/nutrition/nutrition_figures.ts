@@ -1,5 +1,5 @@
 // The Nutrition page's fixed goals, its quick-add foods and the texts it builds from the activity store.
-import { thousands, type Meal } from "../../data/models";
+import { signedThousands, type Meal } from "../../data/models";
 
 export const energyGoalKcal = 2400;
 export const proteinGoal = 160;
@@ -44,11 +44,6 @@ export const quickAddFoods: readonly Meal[] = Object.freeze([
 ] satisfies Meal[]);
 
 const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
-
-/** A grouped whole number whose minus is the typographic sign U+2212, as every figure that can go below zero. */
-export function signedThousands(n: number): string {
-  return thousands(n).replace("-", "\u2212");
-}
 
 /** What is left of the daily energy goal; negative once more was eaten. */
 export function kcalLeftText(eatenKcal: number): string {

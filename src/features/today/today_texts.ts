@@ -1,5 +1,5 @@
 // The Today page's texts and numbers, kept apart from the views so the clock and the rules are tested in Node.
-import { thousands } from "../../data/models";
+import { signedThousands, thousands } from "../../data/models";
 
 /** The user the page greets. */
 export const userName = "Alex";
@@ -62,9 +62,7 @@ export function fuelFraction(eatenKcal: number): number {
 
 /** Kilocalories left today, grouped; past the goal a negative number with a true minus sign ("−60"). */
 export function fuelLeft(eatenKcal: number): string {
-  const left = foodGoalKcal - eatenKcal;
-  const text = thousands(Math.abs(left));
-  return left < 0 && text !== "0" ? `\u2212${text}` : text;
+  return signedThousands(foodGoalKcal - eatenKcal);
 }
 
 /** "117 / 160g". */
