@@ -3,6 +3,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { CrossFadeReveal } from "../../core/motion/cross_fade";
 import { AppRoute, Reveal } from "../../core/motion/motion";
 import { stateResize } from "../../core/motion/transitions";
+import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
@@ -61,12 +62,15 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   useEffect(() => {
     if (!loading) return;
     let alive = true;
-    const shell = loadHomeShell();
+    const shell = loadAhead(loadHomeShell);
     const timer = setTimeout(() => {
-      void shell.then(({ HomeShell }) => {
+      void openWhenLoaded(shell, ({ HomeShell }) => {
         if (!alive || !onTop.current) return;
         account.setSignedIn(true);
         nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
+      }).then((opened) => {
+        // The button answers again, for another try.
+        if (!opened && alive) setLoading(false);
       });
     }, signInWaitMs);
     return () => {

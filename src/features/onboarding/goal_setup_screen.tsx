@@ -2,6 +2,7 @@ import { useRef, useState } from "react";
 import { AnimatePresence, motion, useIsPresent } from "motion/react";
 import { NavX, Reveal } from "../../core/motion/motion";
 import { stateCrossFade } from "../../core/motion/transitions";
+import { openWhenLoaded } from "../../core/platform/lazy_open";
 import type { IconName } from "../../core/platform/icons";
 import { Icon } from "../../core/platform/icons";
 import { useBackInterceptor, useNavigator } from "../../core/platform/navigator";
@@ -74,13 +75,11 @@ export function GoalSetupScreen() {
     profile.update((p) => {
       p.daysPerWeek = days.size;
     });
-    void loadSignIn()
-      .then(({ SignInScreen }) => {
-        void NavX.push(nav, <SignInScreen signUp />);
-      })
-      .finally(() => {
-        opening.current = false;
-      });
+    void openWhenLoaded(loadSignIn, ({ SignInScreen }) => {
+      void NavX.push(nav, <SignInScreen signUp />);
+    }).finally(() => {
+      opening.current = false;
+    });
   };
 
   return (

@@ -3,6 +3,7 @@ import { AnimatePresence, animate, type AnimationPlaybackControls } from "motion
 import { CrossFadeReveal } from "../../core/motion/cross_fade";
 import { NavX } from "../../core/motion/motion";
 import { entrance } from "../../core/motion/transitions";
+import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { useReduceMotion } from "../../core/platform/media";
 import { useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
@@ -90,8 +91,8 @@ export function OnboardingScreen() {
 
   useEffect(() => {
     // The next pages are small; fetching them now makes the buttons answer at once.
-    void loadSignIn();
-    void loadGoalSetup();
+    loadAhead(loadSignIn);
+    loadAhead(loadGoalSetup);
     return () => turn.current?.stop();
   }, []);
 
@@ -105,15 +106,13 @@ export function OnboardingScreen() {
 
   const logIn = () =>
     open(async () => {
-      const { SignInScreen } = await loadSignIn();
-      void NavX.push(nav, <SignInScreen signUp={false} />);
+      await openWhenLoaded(loadSignIn, ({ SignInScreen }) => void NavX.push(nav, <SignInScreen signUp={false} />));
     });
 
   const next = () => {
     if (page > 1) {
       open(async () => {
-        const { GoalSetupScreen } = await loadGoalSetup();
-        void NavX.push(nav, <GoalSetupScreen />);
+        await openWhenLoaded(loadGoalSetup, ({ GoalSetupScreen }) => void NavX.push(nav, <GoalSetupScreen />));
       });
       return;
     }

@@ -1,6 +1,7 @@
 // The Today tab: greeting and streak, today's activity, the next workout, the week, water and fuel.
 import { MockData } from "../../data/mock_data";
 import { NavX, Pop, Reveal } from "../../core/motion/motion";
+import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
@@ -21,9 +22,11 @@ const avatarPhotoId = "1500648767791-00dcc994a43e";
 const nextWorkoutId = "w2";
 
 /** Opens the nutrition page, loaded on first use so that it stays out of the first tab's download. */
-async function openNutrition(nav: NavigatorApi): Promise<void> {
-  const { NutritionScreen } = await import("../nutrition/nutrition_screen");
-  await NavX.push(nav, <NutritionScreen />);
+function openNutrition(nav: NavigatorApi): Promise<boolean> {
+  return openWhenLoaded(
+    () => import("../nutrition/nutrition_screen"),
+    ({ NutritionScreen }) => NavX.push(nav, <NutritionScreen />),
+  );
 }
 
 interface TodayScreenProps {
