@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
-import { useEffect, useRef, type ReactElement } from "react";
+import { Suspense, useEffect, useRef, type ReactElement } from "react";
 import { pageNames, renderPage } from "../../test/harness";
-import { loadAhead, openFailedText, openWhenLoaded } from "./lazy_open";
+import { lazyScreen, loadAhead, openFailedText, openWhenLoaded } from "./lazy_open";
 import { useNavigator, type NavigatorApi } from "./navigator";
 
 interface Chunk {
@@ -55,5 +55,27 @@ describe("opening a page whose chunk cannot be fetched", () => {
     await open.click();
     await expect.element(page.getByRole("heading", { name: "Opened" })).toBeVisible();
     expect(pageNames()).toEqual(["first", ""]);
+  });
+});
+
+describe("a screen whose chunk cannot be fetched", () => {
+  it("leaves the page standing, says so, and shows the screen after the next tap once the chunk arrives", async () => {
+    const load = vi
+      .fn<() => Promise<() => ReactElement>>()
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(chunk.Opened);
+    const Screen = lazyScreen(load);
+    await renderPage(
+      <>
+        <button>Elsewhere</button>
+        <Suspense fallback={null}>
+          <Screen />
+        </Suspense>
+      </>,
+    );
+    await expect.element(page.getByText(openFailedText)).toBeVisible();
+    expect(page.getByRole("heading", { name: "Opened" }).query()).toBeNull();
+    await page.getByRole("button", { name: "Elsewhere" }).click();
+    await expect.element(page.getByRole("heading", { name: "Opened" })).toBeVisible();
   });
 });

@@ -12,9 +12,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
-import { openFailedText } from "./lazy_open";
+import { reportOpenFailed } from "./lazy_open";
 import { useReduceMotion } from "./media";
-import { showMessage } from "./message_bar";
 import { openBackLayer } from "./navigator";
 import styles from "./sheet.module.css";
 import { getSheets, setSheets, SheetTitleSlot, subscribe, getSnapshot, type SheetOptions } from "./sheet_state";
@@ -38,7 +37,7 @@ function Unavailable({ sheet }: ViewProps) {
     // A sheet already closing was reported when it was dismissed.
     if (!sheet.open) return;
     sheet.dismiss();
-    showMessage(openFailedText);
+    reportOpenFailed();
   }, [sheet]);
   return null;
 }

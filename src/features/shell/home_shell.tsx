@@ -1,5 +1,6 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Icon, type IconName } from "../../core/platform/icons";
+import { lazyScreen } from "../../core/platform/lazy_open";
 import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { AnimationsPaused } from "../../core/motion/motion";
@@ -8,13 +9,11 @@ import { Pressable } from "../../core/widgets/pressable";
 import styles from "./home_shell.module.css";
 import { cx } from "../../core/theme/class_names";
 
-const TodayScreen = lazy(() => import("../today/today_screen").then((m) => ({ default: m.TodayScreen })));
-const WorkoutsScreen = lazy(() => import("../workouts/workouts_screen").then((m) => ({ default: m.WorkoutsScreen })));
-const ProgressScreen = lazy(() => import("../progress/progress_screen").then((m) => ({ default: m.ProgressScreen })));
-const CommunityScreen = lazy(() =>
-  import("../community/community_screen").then((m) => ({ default: m.CommunityScreen })),
-);
-const ProfileScreen = lazy(() => import("../profile/profile_screen").then((m) => ({ default: m.ProfileScreen })));
+const TodayScreen = lazyScreen(() => import("../today/today_screen").then((m) => m.TodayScreen));
+const WorkoutsScreen = lazyScreen(() => import("../workouts/workouts_screen").then((m) => m.WorkoutsScreen));
+const ProgressScreen = lazyScreen(() => import("../progress/progress_screen").then((m) => m.ProgressScreen));
+const CommunityScreen = lazyScreen(() => import("../community/community_screen").then((m) => m.CommunityScreen));
+const ProfileScreen = lazyScreen(() => import("../profile/profile_screen").then((m) => m.ProfileScreen));
 
 interface TabEntry {
   readonly label: string;
