@@ -90,10 +90,19 @@ export function OnboardingScreen() {
   }, [track]);
 
   useEffect(() => {
-    // The next pages are small; fetching them now makes the buttons answer at once.
-    void loadSignIn();
-    void loadGoalSetup();
-    return () => turn.current?.stop();
+    // The next pages are small; fetching them once the slides are up makes the buttons answer at once, without
+    // adding their loading to the slides' first frame.
+    const idle = requestIdleCallback(
+      () => {
+        void loadSignIn();
+        void loadGoalSetup();
+      },
+      { timeout: 1000 },
+    );
+    return () => {
+      cancelIdleCallback(idle);
+      turn.current?.stop();
+    };
   }, []);
 
   const open = (load: () => Promise<void>) => {
