@@ -1,5 +1,5 @@
 // The photo cards of the workouts browser, each opening its detail screen.
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import type { Level, Programme, Workout } from "../../data/models";
 import { NavX } from "../../core/motion/motion";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
@@ -19,8 +19,14 @@ async function openProgramme(nav: NavigatorApi, programme: Programme): Promise<v
   await NavX.push(nav, <ProgrammeScreen programme={programme} />, heroFlight);
 }
 
-/** The photo card of a workout in the browser grid. */
-export function WorkoutCard({ workout, heroPrefix, height }: { workout: Workout; heroPrefix: string; height: number }) {
+interface WorkoutCardProps {
+  workout: Workout;
+  heroPrefix: string;
+  height: number;
+}
+
+/** The photo card of a workout in the browser grid; a new answer of the grid redraws only the cards that change. */
+export const WorkoutCard = memo(function WorkoutCard({ workout, heroPrefix, height }: WorkoutCardProps) {
   const nav = useNavigator();
   const tag = heroTag(heroPrefix, workout.id);
   // The whole card shrinks under the finger, save toggle included, though the toggle is not inside its button.
@@ -54,7 +60,7 @@ export function WorkoutCard({ workout, heroPrefix, height }: { workout: Workout;
       </div>
     </div>
   );
-}
+});
 
 /** The photo card of a programme; fills the size its parent gives. */
 export function ProgrammeCard({ programme }: { programme: Programme }) {
