@@ -4,6 +4,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -21,7 +22,7 @@ import type {
 } from "../platform/navigator";
 import { durations } from "../theme/tokens";
 import { CONFETTI_DURATION_MS, drawConfetti, makeConfettiPieces } from "./confetti";
-import { easeOutQuart, type Curve } from "./curves";
+import { easeOutQuart, linear as linearCurve, type Curve } from "./curves";
 import { growLinear } from "./grow_timeline";
 import styles from "./motion.module.css";
 
@@ -137,14 +138,84 @@ export function pop(child: ReactNode): ReactElement {
 
 // ---- growth
 
+type FrameListener = (at: number) => void;
+
+// One animation frame request serves every running growth, so a page of charts costs one callback a frame.
+const frameListeners = new Set<FrameListener>();
+let frameRequest = 0;
+
+function runFrame(at: number) {
+  frameRequest = 0;
+  // A snapshot: a growth that starts during this frame waits for the next one, as with its own request.
+  for (const listener of [...frameListeners]) listener(at);
+  if (frameListeners.size > 0) frameRequest = requestAnimationFrame(runFrame);
+}
+
+function onEveryFrame(listener: FrameListener): () => void {
+  frameListeners.add(listener);
+  if (frameRequest === 0) frameRequest = requestAnimationFrame(runFrame);
+  return () => {
+    frameListeners.delete(listener);
+    if (frameListeners.size === 0 && frameRequest !== 0) {
+      cancelAnimationFrame(frameRequest);
+      frameRequest = 0;
+    }
+  };
+}
+
 type GrowBuilder = (progress: number) => ReactNode;
 
-interface GrowTiming {
+export interface GrowTiming {
   /** Length of the run, ms. */
   duration: number;
-  /** Wait before the run, ms; the builder sees 0 until then. */
+  /** Wait before the run, ms; the progress is 0 until then. */
   delay?: number;
   curve?: Curve;
+}
+
+/**
+ * The imperative form of `Grow`: `paint` receives the eased progress on every frame of the run without a render,
+ * and again after every render of the caller (before the browser paints), so it may write to the DOM or a canvas.
+ * Same timing as `Grow`: 0 through the delay, 1 once done and under reduced motion, held still while paused.
+ */
+export function useGrowth(
+  { duration, delay = 0, curve = easeOutQuart }: GrowTiming,
+  paint: (progress: number) => void,
+) {
+  const reduce = useReduceMotion();
+  const paused = useAnimationsPaused();
+  const linear = useRef(reduce ? 1 : 0);
+  // Running time so far, not counting pauses.
+  const elapsed = useRef(0);
+  const latest = useRef({ paint, curve, reduce });
+
+  useLayoutEffect(() => {
+    latest.current = { paint, curve, reduce };
+    paint(reduce ? 1 : curve(linear.current));
+  });
+
+  useEffect(() => {
+    if (reduce || paused || linear.current >= 1) return;
+    const startedAt = performance.now();
+    const base = elapsed.current;
+    const now = (at: number) => base + Math.max(0, at - startedAt);
+    let stop = () => {};
+    const tick = (at: number) => {
+      const value = growLinear(now(at), delay, duration);
+      linear.current = value;
+      const { paint: draw, curve: ease, reduce: reduced } = latest.current;
+      draw(reduced ? 1 : ease(value));
+      if (value >= 1) stop();
+    };
+    const wait = delay - base;
+    const timer = wait > 0 ? setTimeout(() => (stop = onEveryFrame(tick)), wait) : 0;
+    if (wait <= 0) stop = onEveryFrame(tick);
+    return () => {
+      clearTimeout(timer);
+      stop();
+      elapsed.current = now(performance.now());
+    };
+  }, [reduce, paused, delay, duration]);
 }
 
 type GrowProps = GrowTiming & ({ children: GrowBuilder; builder?: never } | { builder: GrowBuilder; children?: never });
@@ -153,37 +224,14 @@ type GrowProps = GrowTiming & ({ children: GrowBuilder; builder?: never } | { bu
  * Runs once per mount: the builder sees 0 through the delay, then the eased progress up to 1 over the duration, and 1
  * from then on, so new targets after the run show at once. Under reduced motion it sees 1 from the first frame.
  * A Grow unmounted during its delay never starts, and once done it requests no more frames.
+ * It renders on every frame of the run; a chart that grows often paints from `useGrowth` instead.
  */
 export function Grow(props: GrowProps) {
   const { duration, delay = 0, curve = easeOutQuart } = props;
   const build = props.children ?? props.builder;
   const reduce = useReduceMotion();
-  const paused = useAnimationsPaused();
   const [linear, setLinear] = useState(() => (reduce ? 1 : 0));
-  // Running time so far, not counting pauses.
-  const elapsed = useRef(0);
-  const done = reduce || linear >= 1;
-
-  useEffect(() => {
-    if (done || paused) return;
-    const startedAt = performance.now();
-    const base = elapsed.current;
-    const now = (at: number) => base + Math.max(0, at - startedAt);
-    let frame = 0;
-    const tick = (at: number) => {
-      const value = growLinear(now(at), delay, duration);
-      setLinear(value);
-      if (value < 1) frame = requestAnimationFrame(tick);
-    };
-    const wait = delay - base;
-    const timer = wait > 0 ? setTimeout(() => (frame = requestAnimationFrame(tick)), wait) : 0;
-    if (wait <= 0) frame = requestAnimationFrame(tick);
-    return () => {
-      clearTimeout(timer);
-      cancelAnimationFrame(frame);
-      elapsed.current = now(performance.now());
-    };
-  }, [done, paused, delay, duration]);
+  useGrowth({ duration, delay, curve: linearCurve }, setLinear);
 
   if (!build) throw new Error("Grow needs a builder");
   return <>{build(reduce ? 1 : curve(linear))}</>;

@@ -1,5 +1,6 @@
 // Bars are plain boxes (CSS gradient, labels in the text flow); the goal's dashes are a measured SVG path.
-import { Grow } from "../../motion/motion";
+import { useRef } from "react";
+import { useGrowth } from "../../motion/motion";
 import { textClasses as text } from "../../theme/app_theme";
 import { barHeights, dashSegments, goalLineTop } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
@@ -38,6 +39,15 @@ export interface BarChartProps {
 }
 
 export function BarChart({ values, labels, highlight, height, goal, unit }: BarChartProps) {
+  const bars = useRef<(HTMLDivElement | null)[]>([]);
+  // Each frame of the growth sets the bars' heights directly; the chart's box is contained, so only the bars
+  // are laid out again.
+  useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
+    barHeights(values, height, progress, goal).forEach((h, i) => {
+      const bar = bars.current[i];
+      if (bar) bar.style.height = `${h}px`;
+    });
+  });
   return (
     <div
       className={styles.box}
@@ -45,21 +55,22 @@ export function BarChart({ values, labels, highlight, height, goal, unit }: BarC
       role="img"
       aria-label={barChartLabel(values, labels, unit)}
     >
-      <Grow duration={GROW_MS} delay={0} curve={growCurve}>
-        {(progress) => (
-          <div className={styles.bars}>
-            {barHeights(values, height, progress, goal).map((h, i) => {
-              const on = i === highlight;
-              return (
-                <div key={i} className={styles.slot}>
-                  <div className={on ? `${styles.bar} ${styles.highlighted}` : styles.bar} style={{ height: h }} />
-                  <span className={`${text.labelSmall} ${styles.label} ${on ? styles.labelOn : ""}`}>{labels[i]}</span>
-                </div>
-              );
-            })}
-          </div>
-        )}
-      </Grow>
+      <div className={styles.bars}>
+        {values.map((_, i) => {
+          const on = i === highlight;
+          return (
+            <div key={i} className={styles.slot}>
+              <div
+                ref={(el) => {
+                  bars.current[i] = el;
+                }}
+                className={on ? `${styles.bar} ${styles.highlighted}` : styles.bar}
+              />
+              <span className={`${text.labelSmall} ${styles.label} ${on ? styles.labelOn : ""}`}>{labels[i]}</span>
+            </div>
+          );
+        })}
+      </div>
       {goal !== undefined && (
         <div className={styles.goal} style={{ top: goalLineTop(values, height, goal) }}>
           <DashPainter />

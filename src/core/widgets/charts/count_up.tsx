@@ -1,4 +1,5 @@
-import { Grow } from "../../motion/motion";
+import { useRef } from "react";
+import { useGrowth } from "../../motion/motion";
 import { GROW_MS, growCurve } from "./growth";
 
 export interface CountUpProps {
@@ -11,9 +12,12 @@ export interface CountUpProps {
 
 /** A number that counts up from 0 and ends on exactly `format(value)`. */
 export function CountUp({ value, style, format }: CountUpProps) {
-  return (
-    <Grow duration={GROW_MS} delay={0} curve={growCurve}>
-      {(progress) => <span className={style}>{format(progress >= 1 ? value : value * progress)}</span>}
-    </Grow>
-  );
+  const ref = useRef<HTMLSpanElement>(null);
+  // The running text is written straight into the span: a frame of the count costs no render.
+  useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
+    const el = ref.current;
+    const text = format(progress >= 1 ? value : value * progress);
+    if (el && el.textContent !== text) el.textContent = text;
+  });
+  return <span ref={ref} className={style} />;
 }

@@ -1,13 +1,12 @@
 // Rings draw on a canvas: the arc's sweep gradient is a conic gradient, which SVG does not have.
 import type { ReactNode } from "react";
 import type { RingData } from "../../../data/models";
-import { Grow } from "../../motion/motion";
 import { usePalette } from "../../theme/app_theme";
 import { withOpacity } from "./color";
 import { RING_START, ringGeometry } from "./geometry";
 import { ringsLabel } from "./labels";
 import { GROW_MS, growCurve } from "./growth";
-import { useCanvas } from "./use_canvas";
+import { useCanvas, useGrowingCanvas } from "./use_canvas";
 import styles from "./rings.module.css";
 
 const TURN = Math.PI * 2;
@@ -59,12 +58,23 @@ interface RingsPainterProps {
   rings: readonly RingData[];
   stroke: number;
   gap: number;
-  progress: number;
 }
 
-function RingsPainter({ rings, stroke, gap, progress }: RingsPainterProps) {
-  const key = `${stroke}|${gap}|${progress}|${rings.map((r) => `${r.fraction},${r.color},${r.trackColor}`).join(";")}`;
-  const ref = useCanvas(key, (ctx, width) => paintRings(ctx, width, rings, stroke, gap, progress));
+function ringsKey(rings: readonly RingData[], stroke: number, gap: number): string {
+  return `${stroke}|${gap}|${rings.map((r) => `${r.fraction},${r.color},${r.trackColor}`).join(";")}`;
+}
+
+function RingsPainter({ rings, stroke, gap }: RingsPainterProps) {
+  const ref = useCanvas(ringsKey(rings, stroke, gap), (ctx, width) => paintRings(ctx, width, rings, stroke, gap, 1));
+  return <canvas ref={ref} className={styles.canvas} aria-hidden="true" />;
+}
+
+function GrowingRingsPainter({ rings, stroke, gap }: RingsPainterProps) {
+  const ref = useGrowingCanvas(
+    { duration: GROW_MS, delay: 0, curve: growCurve },
+    ringsKey(rings, stroke, gap),
+    (ctx, width, _height, progress) => paintRings(ctx, width, rings, stroke, gap, progress),
+  );
   return <canvas ref={ref} className={styles.canvas} aria-hidden="true" />;
 }
 
@@ -84,9 +94,7 @@ export function ActivityRings({ rings, size, stroke, gap }: ActivityRingsProps) 
       role="img"
       aria-label={ringsLabel(rings.map((r) => r.fraction))}
     >
-      <Grow duration={GROW_MS} delay={0} curve={growCurve}>
-        {(progress) => <RingsPainter rings={rings} stroke={stroke} gap={gap} progress={progress} />}
-      </Grow>
+      <GrowingRingsPainter rings={rings} stroke={stroke} gap={gap} />
     </div>
   );
 }
@@ -107,12 +115,7 @@ export function ProgressRing({ value, color, size, stroke, children, child }: Pr
   const palette = usePalette();
   return (
     <div className={styles.box} style={{ width: size, height: size }}>
-      <RingsPainter
-        rings={[{ fraction: value, color, trackColor: palette.surfaceAlt }]}
-        stroke={stroke}
-        gap={0}
-        progress={1}
-      />
+      <RingsPainter rings={[{ fraction: value, color, trackColor: palette.surfaceAlt }]} stroke={stroke} gap={0} />
       <div className={styles.child}>{children ?? child}</div>
     </div>
   );

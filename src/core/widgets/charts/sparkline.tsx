@@ -1,40 +1,10 @@
 // The sparkline is one SVG polyline: crisp at any pixel density, nothing to size by hand.
-import { useId } from "react";
-import { Grow } from "../../motion/motion";
+import { useId, useRef } from "react";
+import { useGrowth } from "../../motion/motion";
 import { polylinePath, sparkPoints } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
 import { useBoxSize } from "./use_box_size";
 import styles from "./sparkline.module.css";
-
-interface SparkPainterProps {
-  values: readonly number[];
-  color: string;
-  width: number;
-  height: number;
-  progress: number;
-}
-
-function SparkPainter({ values, color, width, height, progress }: SparkPainterProps) {
-  const clipId = useId();
-  const revealing = progress < 1;
-  return (
-    <svg className={styles.svg} width={width} height={height}>
-      {revealing && (
-        <clipPath id={clipId}>
-          <rect x={0} y={0} width={width * progress} height={height} />
-        </clipPath>
-      )}
-      <path
-        d={polylinePath(sparkPoints(values, width, height))}
-        clipPath={revealing ? `url(#${clipId})` : undefined}
-        fill="none"
-        stroke={color}
-        strokeWidth={2.2}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 export interface SparklineProps {
   values: readonly number[];
@@ -45,11 +15,36 @@ export interface SparklineProps {
 /** A small line without axes, revealed left to right; decoration only, so hidden from assistive technology. */
 export function Sparkline({ values, color, height }: SparklineProps) {
   const [ref, { width }] = useBoxSize<HTMLDivElement>();
+  const clipId = useId();
+  const clip = useRef<SVGRectElement>(null);
+  const line = useRef<SVGPathElement>(null);
+  // The reveal moves the clip's edge frame by frame without a render; once whole, the line is not clipped at all.
+  useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
+    const rect = clip.current;
+    const path = line.current;
+    if (!rect || !path) return;
+    if (progress < 1) {
+      rect.setAttribute("width", String(width * progress));
+      path.setAttribute("clip-path", `url(#${clipId})`);
+    } else {
+      path.removeAttribute("clip-path");
+    }
+  });
   return (
     <div ref={ref} className={styles.box} style={{ height }} aria-hidden="true">
-      <Grow duration={GROW_MS} delay={0} curve={growCurve}>
-        {(progress) => <SparkPainter values={values} color={color} width={width} height={height} progress={progress} />}
-      </Grow>
+      <svg className={styles.svg} width={width} height={height}>
+        <clipPath id={clipId}>
+          <rect ref={clip} x={0} y={0} width={0} height={height} />
+        </clipPath>
+        <path
+          ref={line}
+          d={polylinePath(sparkPoints(values, width, height))}
+          fill="none"
+          stroke={color}
+          strokeWidth={2.2}
+          strokeLinejoin="round"
+        />
+      </svg>
     </div>
   );
 }

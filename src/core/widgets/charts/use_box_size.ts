@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from "react";
 
-interface BoxSize {
+export interface BoxSize {
   /** CSS pixels. */
   readonly width: number;
   readonly height: number;
