@@ -2,7 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import svgr from "vite-plugin-svgr";
 import { VitePWA } from "vite-plugin-pwa";
-import { pwaOptions } from "./scripts/pwa";
+import { pwaOptions } from "./scripts/pwa.ts";
 
 const photoOrigin = process.env.VITE_PHOTO_ORIGIN ?? "https://images.unsplash.com";
 

@@ -47,13 +47,38 @@ function entryWeight() {
   return { jsKb: sum(js), cssKb: sum(css), htmlKb: gzipKb("dist/index.html"), files: [...js, ...css] };
 }
 
+// Children that must not outlive the bench, whichever way it ends: the preview server runs in a process group of its
+// own (so its workers go with it), Lighthouse is told to stop so that it closes the Chromium it started.
+const children = { preview: null, lighthouse: null };
+
+function stopChildren() {
+  if (children.preview?.exitCode === null) {
+    try {
+      process.kill(-children.preview.pid, "SIGTERM");
+    } catch {
+      // Already gone.
+    }
+  }
+  if (children.lighthouse?.exitCode === null) children.lighthouse.kill("SIGINT");
+}
+
+// Playwright closes its browsers on these signals and exits; the exit handler stops the rest. Without a browser
+// open, these handlers are what makes the bench stop at all.
+process.on("exit", stopChildren);
+process.on("SIGINT", () => process.exit(130));
+process.on("SIGTERM", () => process.exit(143));
+
 async function withServer(run) {
-  const server = spawn("npx", ["--no-install", "vite", "preview", "--port", String(PORT), "--strictPort"], {
+  // Vite itself, not npx: killing npx would leave the server running and the port taken.
+  const server = spawn("node_modules/.bin/vite", ["preview", "--port", String(PORT), "--strictPort"], {
     stdio: "ignore",
+    detached: true,
   });
+  children.preview = server;
+  const exited = new Promise((resolve) => server.once("exit", resolve));
   try {
     let up = false;
-    for (let i = 0; i < 100 && !up; i++) {
+    for (let i = 0; i < 100 && !up && server.exitCode === null; i++) {
       try {
         up = (await fetch(URL_ROOT)).ok;
       } catch {
@@ -63,7 +88,9 @@ async function withServer(run) {
     if (!up) throw new Error(`The preview server did not answer on port ${PORT}.`);
     return await run();
   } finally {
-    server.kill();
+    stopChildren();
+    await exited;
+    children.preview = null;
   }
 }
 
@@ -76,7 +103,7 @@ const median = (values) => {
 // Our usual flags; as root Chromium runs only unsandboxed (Playwright adds the same flag for itself).
 const chromeFlags = ["--headless=new", ...CHROMIUM_ARGS, ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])];
 
-function lighthouseOnce(method) {
+async function lighthouseOnce(method) {
   const out = join(tmpdir(), `strivo-lh-${process.pid}.json`);
   const args = [
     URL_ROOT,
@@ -89,8 +116,12 @@ function lighthouseOnce(method) {
     `--chrome-flags=${chromeFlags.join(" ")}`,
   ];
   const env = { ...process.env, CHROME_PATH: findChromium() ?? "" };
-  const run = spawnSync("node_modules/.bin/lighthouse", args, { env, stdio: ["ignore", "ignore", "inherit"] });
-  if (run.status !== 0 || !existsSync(out)) throw new Error(`Lighthouse failed (${method}).`);
+  // Not spawnSync: a signal must be able to reach the bench (and from it Lighthouse) while Lighthouse runs.
+  const run = spawn("node_modules/.bin/lighthouse", args, { env, stdio: ["ignore", "ignore", "inherit"] });
+  children.lighthouse = run;
+  const status = await new Promise((resolve) => run.once("exit", (code) => resolve(code)));
+  children.lighthouse = null;
+  if (status !== 0 || !existsSync(out)) throw new Error(`Lighthouse failed (${method}).`);
   const report = JSON.parse(readFileSync(out, "utf8"));
   rmSync(out, { force: true });
   const audit = (id) => report.audits[id]?.numericValue ?? NaN;
@@ -106,9 +137,9 @@ function lighthouseOnce(method) {
   };
 }
 
-function lighthouse(method) {
+async function lighthouse(method) {
   const runs = [];
-  for (let i = 0; i < LH_RUNS; i++) runs.push(lighthouseOnce(method));
+  for (let i = 0; i < LH_RUNS; i++) runs.push(await lighthouseOnce(method));
   const figures = {};
   for (const key of Object.keys(runs[0])) {
     const values = runs.map((run) => run[key]);
@@ -118,6 +149,12 @@ function lighthouse(method) {
 }
 
 // ---- in-page probes (run in the page, so written without outer references)
+//
+// The probes must cost the page next to nothing inside a measured window, or the figures measure the bench: no
+// Playwright locators there (each poll walks the accessibility tree) and no polling of `getAnimations()` (each call
+// forces a style recalculation). Targets are found before a window opens and tapped with the mouse at their centre;
+// arrivals are promises armed before the tap, checked from a MutationObserver when the page is idle; "settled"
+// awaits the view transition's and the animations' own `finished` promises.
 
 function installProbes() {
   window.__longTasks = [];
@@ -130,21 +167,149 @@ function installProbes() {
       if (entry.interactionId) window.__events.push({ at: entry.startTime, ms: entry.duration, name: entry.name });
     }
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
+
   window.__frames = null;
-  window.__startFrames = () => {
-    const stamps = [];
-    window.__frames = stamps;
-    const tick = (at) => {
-      if (window.__frames !== stamps) return;
-      stamps.push(at);
+  // Resolves on the first frame, so the tap that follows lands while the counter already runs.
+  window.__startFrames = () =>
+    new Promise((resolve) => {
+      const stamps = [];
+      window.__frames = stamps;
+      const tick = (at) => {
+        if (window.__frames !== stamps) return;
+        stamps.push(at);
+        if (stamps.length === 1) resolve();
+        requestAnimationFrame(tick);
+      };
       requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  };
+    });
   window.__stopFrames = () => {
     const stamps = window.__frames ?? [];
     window.__frames = null;
     return stamps;
+  };
+
+  const hidden = (el) => el.closest("[inert], [aria-hidden='true']") !== null || el.getClientRects().length === 0;
+  const textOf = (el) => (el.textContent ?? "").replace(/\s+/g, " ").trim();
+  const nameOf = (el) => {
+    const label = el.getAttribute("aria-label");
+    if (label) return label.trim();
+    const ids = el.getAttribute("aria-labelledby");
+    if (ids) {
+      return ids
+        .split(/\s+/)
+        .map((id) => textOf(document.getElementById(id) ?? document.createElement("i")))
+        .join(" ")
+        .trim();
+    }
+    return textOf(el);
+  };
+  const buttons = (name, scope) => {
+    const root = scope ? document.querySelector(scope) : document;
+    if (!root) return [];
+    return [...root.querySelectorAll("button, [role='button'], a[href]")].filter(
+      (el) => !hidden(el) && nameOf(el) === name,
+    );
+  };
+  const headings = (match) =>
+    [...document.querySelectorAll("h1, h2, h3, h4, h5, h6, [role='heading']")].filter(
+      (el) => !hidden(el) && match.test(textOf(el)),
+    );
+  const pattern = ({ source, flags }) => new RegExp(source, flags);
+  const checks = {
+    button: ({ name, scope }) => buttons(name, scope).length > 0,
+    heading: (match) => headings(pattern(match)).length > 0,
+    noHeading: (match) => headings(pattern(match)).length === 0,
+    text: (match) =>
+      [...document.querySelectorAll("body *")].some(
+        (el) => el.childElementCount === 0 && !hidden(el) && pattern(match).test(textOf(el)),
+      ),
+  };
+
+  /** The centre of the named control, scrolled into view first if need be, and whether a tap there reaches it. */
+  window.__target = ({ name, scope, last }) => {
+    const found = buttons(name, scope);
+    const el = last ? found.at(-1) : found[0];
+    if (!el) return null;
+    let box = el.getBoundingClientRect();
+    const outside = box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth;
+    if (outside) {
+      el.scrollIntoView({ block: "center", inline: "center" });
+      box = el.getBoundingClientRect();
+    }
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const hit = document.elementFromPoint(x, y);
+    return { x, y, scrolled: outside, reaches: hit !== null && (hit === el || el.contains(hit)) };
+  };
+
+  /** Arms `__arrival`: resolves once the check holds, looked at when the page is idle after a DOM change. */
+  window.__arm = (kind, value, timeout) => {
+    const met = () => checks[kind](value);
+    window.__arrival = new Promise((resolve, reject) => {
+      let queued = false;
+      const observer = new MutationObserver(() => {
+        if (queued) return;
+        queued = true;
+        requestIdleCallback(look, { timeout: 100 });
+      });
+      const timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error(`Timed out after ${timeout} ms waiting for ${kind} ${JSON.stringify(value)}.`));
+      }, timeout);
+      function look() {
+        queued = false;
+        if (!met()) return;
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      }
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+        attributeFilter: ["inert", "aria-hidden", "aria-label", "hidden", "style", "class"],
+      });
+      look();
+    });
+  };
+
+  /**
+   * Resolves once the view transition and every finite animation have finished and no script has written a style
+   * for `quiet` ms (script-driven tweens show only as style writes), or at `limit` ms.
+   */
+  window.__settle = async (quiet, limit) => {
+    const deadline = performance.now() + limit;
+    const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
+    const upTo = (promise) => Promise.race([promise.catch(() => {}), sleep(deadline - performance.now())]);
+    let calmSince = performance.now();
+    const writes = new MutationObserver(() => {
+      calmSince = performance.now();
+    });
+    writes.observe(document, { subtree: true, attributes: true, attributeFilter: ["style"] });
+    try {
+      while (performance.now() < deadline) {
+        const transition = document.activeViewTransition;
+        if (transition) {
+          await upTo(transition.finished);
+          calmSince = performance.now();
+          continue;
+        }
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime));
+        if (running.length > 0) {
+          await upTo(Promise.all(running.map((a) => a.finished.catch(() => {}))));
+          calmSince = performance.now();
+          continue;
+        }
+        const left = quiet - (performance.now() - calmSince);
+        if (left <= 0) return;
+        await sleep(left);
+      }
+    } finally {
+      writes.disconnect();
+    }
   };
 }
 
@@ -168,24 +333,56 @@ async function framesDuring(page, action) {
   return droppedFrames(await page.evaluate(() => window.__stopFrames()));
 }
 
-/** Waits until no animation is running (page transitions, flights, entrances), at most `limit` ms. */
-async function settled(page, limit = 3000) {
-  await page
-    .waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"), null, {
-      timeout: limit,
-      polling: 100,
-    })
-    .catch(() => {});
-  await page.waitForTimeout(200);
+const asPattern = (match) =>
+  match instanceof RegExp
+    ? { source: match.source, flags: match.flags }
+    : { source: `^${match.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`, flags: "" };
+
+/** Starts watching for a state of the page; `arrived` then waits for it. Arm before the tap that causes it. */
+async function arm(page, kind, value, timeout = 10_000) {
+  const arg = kind === "button" ? value : asPattern(value);
+  await page.evaluate(([k, v, t]) => window.__arm(k, v, t), [kind, arg, timeout]);
 }
+
+const arrived = (page) => page.evaluate(() => window.__arrival);
+
+async function waitUntil(page, kind, value, timeout) {
+  await arm(page, kind, value, timeout);
+  await arrived(page);
+}
+
+/**
+ * Waits until transitions and animations (page transitions, flights, entrances) have finished and the page has
+ * been calm for 200 ms, at most `limit` ms.
+ */
+const settled = (page, limit = 3000) => page.evaluate(([q, l]) => window.__settle(q, l), [200, limit]);
+
+/** Where to tap the named button; found while no window is open, so that finding it is not measured. */
+async function target(page, name, { scope, last } = {}) {
+  await waitUntil(page, "button", { name, scope }, 20_000);
+  const find = () => page.evaluate((arg) => window.__target(arg), { name, scope, last });
+  let found = await find();
+  if (found?.scrolled) {
+    await settled(page);
+    found = await find();
+  }
+  if (!found) throw new Error(`No button named “${name}” is showing.`);
+  if (!found.reaches) throw new Error(`Something covers the button “${name}”.`);
+  return found;
+}
+
+/** A tap as the user makes it: press and release at a point, with nothing else run in the page. */
+const tap = (page, { x, y }) => page.mouse.click(x, y);
 
 async function longTasksSince(page, since) {
   return page.evaluate((from) => window.__longTasks.filter((t) => t.at >= from), since);
 }
 
+const now = (page) => page.evaluate(() => performance.now());
+
 /** The longest interaction (Event Timing) that starts during `action`; under 16 ms it is reported as 16. */
 async function latencyOf(page, action) {
-  const from = await page.evaluate(() => performance.now());
+  const from = await now(page);
   await action();
   await page.waitForTimeout(600);
   const events = await page.evaluate((at) => window.__events.filter((e) => e.at >= at), from);
@@ -206,28 +403,64 @@ async function newPage(browser, { throttle }) {
   return { context, page, cdp };
 }
 
-const logIn = (page) => page.getByRole("button", { name: "Log in", exact: true });
+const DETAIL = "LOWER BODY BURN";
 
 async function toOnboarding(page) {
   await page.goto(URL_ROOT);
-  await logIn(page).waitFor({ timeout: 20_000 });
+  await waitUntil(page, "button", { name: "Log in" }, 20_000);
 }
 
-async function toShell(page) {
-  await logIn(page).click();
-  await page.getByRole("heading", { name: /welcome\s*back/i }).waitFor();
+/** From the onboarding's "Log in" to the sign-in page, its target found before `mark` opens the window. */
+async function toSignIn(page, mark = async () => {}) {
+  const logIn = await target(page, "Log in");
+  await mark();
+  await arm(page, "heading", /welcome\s*back/i);
+  await tap(page, logIn);
+  await arrived(page);
 }
 
-async function openDetail(page) {
-  await page.getByRole("button", { name: "Lower Body Burn", exact: true }).click();
-  await page.getByRole("heading", { name: "LOWER BODY BURN" }).waitFor();
+/** Signs in from the sign-in page: Today arrives with the tab bar. */
+async function signIn(page, logIn) {
+  await arm(page, "button", { name: "Workouts" }, 20_000);
+  await tap(page, logIn);
+  await arrived(page);
+}
+
+async function toWorkouts(page, workouts) {
+  await arm(page, "button", { name: "Lower Body Burn" }, 20_000);
+  await tap(page, workouts);
+  await arrived(page);
+}
+
+async function openDetail(page, card, heading = DETAIL) {
+  await arm(page, "heading", heading);
+  await tap(page, card);
+  await arrived(page);
   await settled(page);
 }
 
-async function closeDetail(page) {
-  await page.getByRole("button", { name: "Back", exact: true }).click();
-  await page.getByRole("heading", { name: "LOWER BODY BURN" }).waitFor({ state: "detached" });
+async function closeDetail(page, back) {
+  await arm(page, "noHeading", DETAIL);
+  await tap(page, back);
+  await arrived(page);
   await settled(page);
+}
+
+/** Opens and closes the workout detail, finding each control before its window. */
+async function detailCycle(page, measure = (action) => action()) {
+  const card = await target(page, "Lower Body Burn");
+  const open = await measure(() => openDetail(page, card));
+  const back = await target(page, "Back");
+  const close = await measure(() => closeDetail(page, back));
+  return { open, close };
+}
+
+/** Onboarding to Workouts, unmeasured: how the memory and player runs get there. */
+async function toWorkoutsQuickly(page) {
+  await toOnboarding(page);
+  await toSignIn(page);
+  await signIn(page, await target(page, "Log in", { last: true }));
+  await toWorkouts(page, await target(page, "Workouts"));
 }
 
 /** Compressed script and style fetched before the first paint and before the onboarding's "Log in" answers. */
@@ -272,33 +505,38 @@ async function journey(browser) {
   try {
     await toOnboarding(page);
     await settled(page);
-    let mark = await page.evaluate(() => performance.now());
-    await toShell(page);
+    let mark = 0;
+    const markNow = async () => {
+      mark = await now(page);
+    };
+    await toSignIn(page, markNow);
     await settled(page);
     const signInTasks = await longTasksSince(page, mark);
 
-    mark = await page.evaluate(() => performance.now());
+    const logIn = await target(page, "Log in", { last: true });
+    await markNow();
     const todayReveal = await framesDuring(page, async () => {
-      await page.getByRole("button", { name: "Log in", exact: true }).last().click();
-      await page.getByRole("button", { name: "Workouts", exact: true }).waitFor({ timeout: 20_000 });
+      await signIn(page, logIn);
       await settled(page, 4000);
     });
     const shellTasks = await longTasksSince(page, mark);
 
-    const today = page.locator("[data-tab='Today']");
-    const waterMs = await latencyOf(page, () => today.getByRole("button", { name: "Set water to 6 glasses" }).click());
+    const water = await target(page, "Set water to 6 glasses", { scope: "[data-tab='Today']" });
+    const waterMs = await latencyOf(page, () => tap(page, water));
 
-    mark = await page.evaluate(() => performance.now());
-    const tabMs = await latencyOf(page, () => page.getByRole("button", { name: "Workouts", exact: true }).click());
-    await page.getByRole("button", { name: "Lower Body Burn", exact: true }).waitFor({ timeout: 20_000 });
+    const workouts = await target(page, "Workouts");
+    await markNow();
+    const tabMs = await latencyOf(page, () => toWorkouts(page, workouts));
     await settled(page);
-    const chipMs = await latencyOf(page, () => page.getByRole("button", { name: "Strength", exact: true }).click());
-    await page.getByRole("button", { name: "All", exact: true }).click();
-    await page.getByRole("button", { name: "Lower Body Burn", exact: true }).waitFor({ timeout: 20_000 });
+    const strength = await target(page, "Strength");
+    const chipMs = await latencyOf(page, () => tap(page, strength));
+    const all = await target(page, "All");
+    await arm(page, "button", { name: "Lower Body Burn" }, 20_000);
+    await tap(page, all);
+    await arrived(page);
     await settled(page);
 
-    const detailOpen = await framesDuring(page, () => openDetail(page));
-    const detailClose = await framesDuring(page, () => closeDetail(page));
+    const { open: detailOpen, close: detailClose } = await detailCycle(page, (action) => framesDuring(page, action));
     const detailTasks = await longTasksSince(page, mark);
     const detail = droppedFramesSum(detailOpen, detailClose);
 
@@ -339,18 +577,11 @@ async function memory(browser) {
       }
       return { heapMb: value("JSHeapUsedSize") / 2 ** 20, nodes: value("Nodes"), detachedTrees: detached };
     };
-    await toOnboarding(page);
-    await toShell(page);
-    await page.getByRole("button", { name: "Log in", exact: true }).last().click();
-    await page.getByRole("button", { name: "Workouts", exact: true }).click();
-    await page.getByRole("button", { name: "Lower Body Burn", exact: true }).waitFor({ timeout: 20_000 });
-    await openDetail(page);
-    await closeDetail(page);
+    await toWorkoutsQuickly(page);
+    await settled(page);
+    await detailCycle(page);
     const once = await sample();
-    for (let i = 1; i < 50; i++) {
-      await openDetail(page);
-      await closeDetail(page);
-    }
+    for (let i = 1; i < 50; i++) await detailCycle(page);
     const fifty = await sample();
     return { once, fifty, heapGrowthMb: fifty.heapMb - once.heapMb, nodeGrowth: fifty.nodes - once.nodes };
   } finally {
@@ -366,15 +597,12 @@ async function playerTick(browser) {
   const { context, page, cdp } = await newPage(browser, { throttle: true });
   try {
     await cdp.send("Performance.enable");
-    await toOnboarding(page);
-    await toShell(page);
-    await page.getByRole("button", { name: "Log in", exact: true }).last().click();
-    await page.getByRole("button", { name: "Workouts", exact: true }).click();
-    await page.getByRole("button", { name: "Core Crusher", exact: true }).first().click();
-    await page.getByRole("heading", { name: "CORE CRUSHER" }).waitFor();
+    await toWorkoutsQuickly(page);
     await settled(page);
-    await page.getByRole("button", { name: "Start workout", exact: true }).click();
-    await page.getByText("Exercise 1 of 3").waitFor();
+    await openDetail(page, await target(page, "Core Crusher"), "CORE CRUSHER");
+    await arm(page, "text", "Exercise 1 of 3");
+    await tap(page, await target(page, "Start workout"));
+    await arrived(page);
     await settled(page);
     const busyPerSecond = async (seconds) => {
       const task = async () =>
@@ -384,7 +612,7 @@ async function playerTick(browser) {
       return ((await task()) - before) * (1000 / seconds);
     };
     const runningMs = await busyPerSecond(5);
-    await page.getByRole("button", { name: "Pause", exact: true }).click();
+    await tap(page, await target(page, "Pause"));
     await settled(page);
     const pausedMs = await busyPerSecond(5);
     return { tickMs: Math.max(0, runningMs - pausedMs), runningMsPerSecond: runningMs, pausedMsPerSecond: pausedMs };
@@ -395,7 +623,7 @@ async function playerTick(browser) {
 
 // ---- run
 
-const build = spawnSync("npx", ["--no-install", "vite", "build"], { stdio: "inherit" });
+const build = spawnSync("node_modules/.bin/vite", ["build"], { stdio: "inherit" });
 if (build.status !== 0) process.exit(build.status ?? 1);
 const entry = entryWeight();
 
@@ -415,8 +643,8 @@ const result = await withServer(async () => {
   const skip = process.env.SKIP_LIGHTHOUSE === "1";
   return {
     ...measured,
-    lighthouseDevtools: skip ? null : lighthouse("devtools"),
-    lighthouseSimulated: skip ? null : lighthouse("simulate"),
+    lighthouseDevtools: skip ? null : await lighthouse("devtools"),
+    lighthouseSimulated: skip ? null : await lighthouse("simulate"),
   };
 });
 

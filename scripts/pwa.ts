@@ -1,6 +1,6 @@
 // The installable app: its manifest and the service worker's caching, shared by the build and its tests.
 import type { VitePWAOptions } from "vite-plugin-pwa";
-import { darkPalette } from "../src/core/theme/tokens";
+import { darkPalette } from "../src/core/theme/tokens.ts";
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 

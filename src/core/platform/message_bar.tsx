@@ -1,5 +1,5 @@
 // Transient message bars: at most two lines of text at the bottom, announced politely, gone after 4 seconds.
-import { lazy, Suspense, useEffect, useSyncExternalStore } from "react";
+import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentProps, type ComponentType } from "react";
 
 export const MESSAGE_BAR_MS = 4000;
 
@@ -10,8 +10,16 @@ const offset = { bottom: bottomOffset, left: "16px", right: "16px" };
 
 // The toast library stays out of the first load: it arrives with the user's first tap or key, since a message
 // follows something the user did, or with the first message if that comes sooner.
+// If it cannot be fetched (offline before it was cached), messages go unshown rather than take the app down.
 const loadView = () => import("./message_bar_view");
-const MessageBarView = lazy(() => loadView().then((module) => ({ default: module.MessageBarView })));
+type ViewProps = ComponentProps<Awaited<ReturnType<typeof loadView>>["MessageBarView"]>;
+const MessageBarView = lazy<ComponentType<ViewProps>>(() =>
+  loadView().then(
+    (module) => ({ default: module.MessageBarView }),
+    () => ({ default: () => null }),
+  ),
+);
+const unshown = () => {};
 
 let wanted = false;
 // Set once the view has loaded and mounted; from then on messages show at once.
@@ -30,7 +38,7 @@ function want() {
   void loadView().then(async (view) => {
     await view.mounted;
     ready = view;
-  });
+  }, unshown);
 }
 
 export function showMessage(text: string): void {
@@ -42,7 +50,7 @@ export function showMessage(text: string): void {
   void loadView().then(async (view) => {
     await view.mounted;
     view.show(text, MESSAGE_BAR_MS);
-  });
+  }, unshown);
 }
 
 /** Mount once at the app root. */
@@ -59,20 +67,30 @@ export function MessageBarHost() {
     };
   }, [shown]);
   return shown ? (
-    <Suspense fallback={null}>
-      <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
-    </Suspense>
+    <div ref={attachHost} style={{ display: "contents" }}>
+      <Suspense fallback={null}>
+        <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
+      </Suspense>
+    </div>
   ) : null;
 }
 
-// Each mounted requester holds one entry; the newest wins, and removing it restores the one before.
+// Each mounted requester holds one entry; the newest wins, and removing it restores the one before. The lift is
+// written on the bars' own host: on the document it would restyle every element of every open page, and as a prop it
+// would redraw the toast library on every page that opens.
 const offsets: { readonly bottom: string }[] = [];
+let host: HTMLElement | null = null;
+
+function attachHost(node: HTMLDivElement | null) {
+  host = node;
+  applyOffset();
+}
 
 function applyOffset() {
-  const root = document.documentElement.style;
   const top = offsets.at(-1);
-  if (top) root.setProperty(OFFSET_VAR, top.bottom);
-  else root.removeProperty(OFFSET_VAR);
+  if (!host) return;
+  if (top) host.style.setProperty(OFFSET_VAR, top.bottom);
+  else host.style.removeProperty(OFFSET_VAR);
 }
 
 /**

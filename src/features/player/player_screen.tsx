@@ -16,6 +16,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { prescription, type SessionResult, type Workout, type WorkoutSet } from "../../data/models";
 import { AppRoute, NavX, useReduceMotion } from "../../core/motion/motion";
 import { instant, stateCrossFade } from "../../core/motion/transitions";
+import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { haptics } from "../../core/platform/haptics";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useBackInterceptor, useIsTopPage, useNavigator } from "../../core/platform/navigator";
@@ -115,7 +116,7 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
 
   useEffect(() => {
     // Small, and wanted the moment the last set is done.
-    void loadComplete();
+    loadAhead(loadComplete);
   }, []);
 
   // The completion screen takes the player's place; if the session ended underneath the exercise page, it waits
@@ -123,7 +124,7 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   useEffect(() => {
     if (!result || !isTop) return;
     let live = true;
-    void loadComplete().then(({ CompleteScreen }) => {
+    void openWhenLoaded(loadComplete, ({ CompleteScreen }) => {
       if (live) nav.replace(AppRoute.fadeRise(<CompleteScreen result={result} />, "complete"));
     });
     return () => {
@@ -160,13 +161,11 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   const openExercise = (set: WorkoutSet) => {
     if (openingExercise.current) return;
     openingExercise.current = true;
-    void loadExercise()
-      .then(({ ExerciseScreen }) => {
-        if (mounted.current) void NavX.push(nav, <ExerciseScreen exercise={set.exercise} set={set} />);
-      })
-      .finally(() => {
-        openingExercise.current = false;
-      });
+    void openWhenLoaded(loadExercise, ({ ExerciseScreen }) => {
+      if (mounted.current) void NavX.push(nav, <ExerciseScreen exercise={set.exercise} set={set} />);
+    }).finally(() => {
+      openingExercise.current = false;
+    });
   };
 
   return (
