@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Profiler, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
@@ -143,6 +143,36 @@ describe("ring painting", () => {
     const canvas = screen.container.querySelector("canvas")!;
     await expect.poll(() => canvas.width).toBe(Math.round(100 * window.devicePixelRatio));
     await expect.poll(() => pixel(canvas, x, y)).toEqual(shows === "arc" ? red : surfaceAlt);
+  });
+});
+
+describe("during the growth", () => {
+  it("moves bars, line and numbers frame by frame without rendering, all on one frame request", async () => {
+    fakeClock({ frames: true });
+    const frames = vi.spyOn(window, "requestAnimationFrame");
+    let commits = 0;
+    const screen = await themed(
+      <Profiler id="charts" onRender={() => commits++}>
+        <ActivityRings rings={[ring(0.81), ring(0.64), ring(0.42)]} size={150} stroke={15} gap={4} />
+        <BarChart values={[52, 38]} labels={["Mon", "Tue"]} highlight={1} height={110} goal={45} unit=" min" />
+        <Sparkline values={[62, 60, 74, 92]} color="#E8402B" height={22} />
+        <CountUp value={486} style="t-headlineMedium" format={thousands} />
+        <CountUp value={2400} style="t-headlineMedium" format={thousands} />
+      </Profiler>,
+    );
+    const bar = screen.container.querySelector<HTMLElement>("[role='img'] [style*='height']")!;
+    const clip = screen.container.querySelector("clipPath rect")!;
+    const mounted = commits;
+    frames.mockClear();
+    await advance(160);
+    const early = { bar: parseFloat(bar.style.height), clip: Number(clip.getAttribute("width")) };
+    await advance(480);
+    expect(parseFloat(bar.style.height)).toBeGreaterThan(early.bar);
+    expect(Number(clip.getAttribute("width"))).toBeGreaterThan(early.clip);
+    expect(screen.container.textContent).not.toContain("2,400");
+    // 40 frames of five growths: no render, and one request per frame rather than one per growth.
+    expect(commits).toBe(mounted);
+    expect(frames.mock.calls.length).toBeLessThanOrEqual(41);
   });
 });
 
