@@ -1,5 +1,13 @@
 // Transient message bars: at most two lines of text at the bottom, announced politely, gone after 4 seconds.
-import { lazy, Suspense, useEffect, useMemo, useSyncExternalStore } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+} from "react";
 
 export const MESSAGE_BAR_MS = 4000;
 
@@ -8,8 +16,16 @@ const defaultBottom = "calc(16px + var(--safe-bottom, env(safe-area-inset-bottom
 
 // The toast library stays out of the first load: it arrives with the user's first tap or key, since a message
 // follows something the user did, or with the first message if that comes sooner.
+// If it cannot be fetched (offline before it was cached), messages go unshown rather than take the app down.
 const loadView = () => import("./message_bar_view");
-const MessageBarView = lazy(() => loadView().then((module) => ({ default: module.MessageBarView })));
+type ViewProps = ComponentProps<Awaited<ReturnType<typeof loadView>>["MessageBarView"]>;
+const MessageBarView = lazy<ComponentType<ViewProps>>(() =>
+  loadView().then(
+    (module) => ({ default: module.MessageBarView }),
+    () => ({ default: () => null }),
+  ),
+);
+const unshown = () => {};
 
 let wanted = false;
 // Set once the view has loaded and mounted; from then on messages show at once.
@@ -28,7 +44,7 @@ function want() {
   void loadView().then(async (view) => {
     await view.mounted;
     ready = view;
-  });
+  }, unshown);
 }
 
 export function showMessage(text: string): void {
@@ -40,7 +56,7 @@ export function showMessage(text: string): void {
   void loadView().then(async (view) => {
     await view.mounted;
     view.show(text, MESSAGE_BAR_MS);
-  });
+  }, unshown);
 }
 
 /** Mount once at the app root. */

@@ -7,16 +7,40 @@ import {
   useEffect,
   useState,
   useSyncExternalStore,
+  type ComponentProps,
   type ComponentPropsWithoutRef,
+  type ComponentType,
   type ReactNode,
 } from "react";
+import { reportOpenFailed } from "./lazy_open";
 import { useReduceMotion } from "./media";
 import { openBackLayer } from "./navigator";
 import styles from "./sheet.module.css";
 import { getSheets, setSheets, SheetTitleSlot, subscribe, getSnapshot, type SheetOptions } from "./sheet_state";
 
-// The drawer library stays out of the first load: it arrives with the first sheet.
-const SheetView = lazy(() => import("./sheet_view").then((module) => ({ default: module.SheetView })));
+// The drawer library stays out of the first load: it arrives with the first sheet. If it cannot be fetched, the
+// sheets asked for are dismissed with a message, and the next sheet fetches it again.
+const loadView = () => import("./sheet_view");
+type ViewProps = ComponentProps<Awaited<ReturnType<typeof loadView>>["SheetView"]>;
+const lazyView = () =>
+  lazy<ComponentType<ViewProps>>(() =>
+    loadView().then(
+      (module) => ({ default: module.SheetView }),
+      () => ({ default: Unavailable }),
+    ),
+  );
+const view = { Sheet: lazyView() };
+
+function Unavailable({ sheet }: ViewProps) {
+  useEffect(() => {
+    view.Sheet = lazyView();
+    // A sheet already closing was reported when it was dismissed.
+    if (!sheet.open) return;
+    sheet.dismiss();
+    reportOpenFailed();
+  }, [sheet]);
+  return null;
+}
 
 // Long enough for the sheet's closing slide to finish before its root goes.
 const CLOSE_ANIMATION_MS = 600;
@@ -85,7 +109,7 @@ export function SheetHost({ darkTheme }: SheetHostProps) {
       {container && open.length > 0 && (
         <Suspense fallback={null}>
           {open.map((sheet) => (
-            <SheetView key={sheet.id} sheet={sheet} container={container} reduce={reduce} darkTheme={darkTheme} />
+            <view.Sheet key={sheet.id} sheet={sheet} container={container} reduce={reduce} darkTheme={darkTheme} />
           ))}
         </Suspense>
       )}

@@ -3,6 +3,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { CrossFadeReveal } from "../../core/motion/cross_fade";
 import { AppRoute, Reveal } from "../../core/motion/motion";
 import { stateResize } from "../../core/motion/transitions";
+import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
@@ -35,7 +36,17 @@ const modeTexts = {
   },
 } as const;
 
-const loadHomeShell = () => import("../shell/home_shell");
+/**
+ * Fetches the shell, then the tab it opens on, each in a task of its own after the tap's: the wait is idle time,
+ * and neither the tap nor the opening pays for loading them. A failure of the tab is the shell's to report when it
+ * asks for the tab itself.
+ */
+const loadHomeShell = () =>
+  new Promise((resolve) => setTimeout(resolve)).then(async () => {
+    const shell = await import("../shell/home_shell");
+    import("../today/today_screen").catch(() => undefined);
+    return shell;
+  });
 
 /** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
 export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
@@ -61,12 +72,15 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   useEffect(() => {
     if (!loading) return;
     let alive = true;
-    const shell = loadHomeShell();
+    const shell = loadAhead(loadHomeShell);
     const timer = setTimeout(() => {
-      void shell.then(({ HomeShell }) => {
+      void openWhenLoaded(shell, ({ HomeShell }) => {
         if (!alive || !onTop.current) return;
         account.setSignedIn(true);
         nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
+      }).then((opened) => {
+        // The button answers again, for another try.
+        if (!opened && alive) setLoading(false);
       });
     }, signInWaitMs);
     return () => {

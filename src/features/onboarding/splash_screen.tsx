@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { easeOutQuart } from "../../core/motion/curves";
 import { Grow } from "../../core/motion/motion";
+import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
@@ -42,10 +43,10 @@ export function SplashScreen() {
   useEffect(() => {
     let alive = true;
     // Fetched now so the next page is ready by the time it is due.
-    const next = loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope));
+    const next = loadAhead(() => loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope)));
     const timer = setTimeout(
       () => {
-        void next.then((page) => {
+        void openWhenLoaded(next, (page) => {
           if (alive && onTop.current) nav.replace(page);
         });
       },

@@ -4,6 +4,7 @@ import * as Slider from "@radix-ui/react-slider";
 import { MockData } from "../../data/mock_data";
 import { levels } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
+import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
@@ -37,9 +38,11 @@ import { SettingsScreen } from "./settings_screen";
 import styles from "./profile_screen.module.css";
 
 // Loaded on first use, so the nutrition page stays out of the profile tab's download.
-async function openNutrition(nav: NavigatorApi): Promise<void> {
-  const { NutritionScreen } = await import("../nutrition/nutrition_screen");
-  await NavX.push(nav, <NutritionScreen />);
+function openNutrition(nav: NavigatorApi): Promise<boolean> {
+  return openWhenLoaded(
+    () => import("../nutrition/nutrition_screen"),
+    ({ NutritionScreen }) => NavX.push(nav, <NutritionScreen />),
+  );
 }
 
 export function ProfileScreen() {

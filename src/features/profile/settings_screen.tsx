@@ -1,6 +1,7 @@
 // The settings page: theme mode, units, training and notification switches, connected apps and signing out.
 import { useId, useState } from "react";
 import { Reveal } from "../../core/motion/motion";
+import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { useAppRoutes } from "../../core/platform/app_routes";
 import { formatShortTime, type ClockTime } from "../../core/platform/clock_time";
 import { Icon, type IconName } from "../../core/platform/icons";
@@ -42,9 +43,12 @@ export function SettingsScreen() {
 
   const scope = useAppScope();
   const signOut = () => {
-    // The stores and the theme mode stay; only the pages go, the home shell with them.
-    scope.account.setSignedIn(false);
-    void routes.signIn().then((signIn) => nav.replaceAll(signIn));
+    // The stores and the theme mode stay; only the pages go, the home shell with them. Signed in still, if the
+    // sign-in page cannot be fetched.
+    void openWhenLoaded(routes.signIn, (signIn) => {
+      scope.account.setSignedIn(false);
+      nav.replaceAll(signIn);
+    });
   };
 
   return (

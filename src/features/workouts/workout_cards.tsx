@@ -2,6 +2,7 @@
 import { memo, useRef } from "react";
 import type { Level, Programme, Workout } from "../../data/models";
 import { NavX } from "../../core/motion/motion";
+import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
 import { cx } from "../../core/theme/class_names";
 import { Pressable } from "../../core/widgets/pressable";
@@ -14,9 +15,10 @@ import styles from "./workout_cards.module.css";
 
 const loadProgrammeScreen = () => import("./programme_screen");
 
-async function openProgramme(nav: NavigatorApi, programme: Programme): Promise<void> {
-  const { ProgrammeScreen } = await loadProgrammeScreen();
-  await NavX.push(nav, <ProgrammeScreen programme={programme} />, heroFlight);
+function openProgramme(nav: NavigatorApi, programme: Programme): Promise<boolean> {
+  return openWhenLoaded(loadProgrammeScreen, ({ ProgrammeScreen }) =>
+    NavX.push(nav, <ProgrammeScreen programme={programme} />, heroFlight),
+  );
 }
 
 interface WorkoutCardProps {

@@ -1,13 +1,15 @@
 // Opens a workout's detail screen, loaded as its own chunk; shared by the lists that show workouts.
 import type { Workout } from "../../data/models";
 import { NavX } from "../../core/motion/motion";
+import { openWhenLoaded } from "../../core/platform/lazy_open";
 import type { NavigatorApi } from "../../core/platform/navigator";
 import { heroFlight } from "./hero_tags";
 
 const loadWorkoutScreen = () => import("./workout_screen");
 
 /** Pushes the workout's page; `heroTag` names the picture that flies into its header. */
-export async function openWorkout(nav: NavigatorApi, workout: Workout, heroTag: string): Promise<void> {
-  const { WorkoutScreen } = await loadWorkoutScreen();
-  await NavX.push(nav, <WorkoutScreen workout={workout} heroTag={heroTag} />, heroFlight);
+export function openWorkout(nav: NavigatorApi, workout: Workout, heroTag: string): Promise<boolean> {
+  return openWhenLoaded(loadWorkoutScreen, ({ WorkoutScreen }) =>
+    NavX.push(nav, <WorkoutScreen workout={workout} heroTag={heroTag} />, heroFlight),
+  );
 }

@@ -3,6 +3,7 @@ import { useRef } from "react";
 import type { Workout, WorkoutSet } from "../../data/models";
 import { prescription } from "../../data/models";
 import { NavX, Reveal } from "../../core/motion/motion";
+import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator } from "../../core/platform/navigator";
 import { sound } from "../../core/platform/sound";
@@ -43,13 +44,11 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
     }
     if (opening.current) return;
     opening.current = true;
-    void loadPlayer()
-      .then(({ PlayerScreen }) => {
-        void NavX.pushModal(nav, <PlayerScreen workout={workout} />);
-      })
-      .finally(() => {
-        opening.current = false;
-      });
+    void openWhenLoaded(loadPlayer, ({ PlayerScreen }) => {
+      void NavX.pushModal(nav, <PlayerScreen workout={workout} />);
+    }).finally(() => {
+      opening.current = false;
+    });
   };
 
   return (
