@@ -1,4 +1,4 @@
-import { StrictMode, type ReactNode } from "react";
+import { StrictMode, startTransition, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoutesProvider, type AppRoutes } from "./core/platform/app_routes";
 import { MessageBarHost } from "./core/platform/message_bar";
@@ -42,11 +42,16 @@ if (container) {
   document.title = "Strivo";
   document.documentElement.lang = "en-US";
   const scope = new AppScope();
-  createRoot(container).render(
-    <StrictMode>
-      <AppScopeProvider scope={scope}>
-        <StrivoApp />
-      </AppScopeProvider>
-    </StrictMode>,
+  const root = createRoot(container);
+  // Rendered in slices that leave the main thread free between them; the static first frame stays on screen until
+  // the splash takes its place in one commit.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppScopeProvider scope={scope}>
+          <StrivoApp />
+        </AppScopeProvider>
+      </StrictMode>,
+    ),
   );
 }

@@ -42,7 +42,8 @@ export function AnimationsPaused({ paused, children }: { paused: boolean; childr
   return <PausedContext value={paused}>{children}</PausedContext>;
 }
 
-function useAnimationsPaused(): boolean {
+/** True inside a hidden tab: a looping animation (a loading shimmer) holds still there too. */
+export function useAnimationsPaused(): boolean {
   return useContext(PausedContext);
 }
 

@@ -77,23 +77,28 @@ describe("message bars", () => {
       expect(844 - bar("Protein shake logged · 180 kcal").getBoundingClientRect().bottom).toBeCloseTo(120, 0),
     );
     await screen.rerender(tree(null));
-    expect(document.documentElement.style.getPropertyValue("--message-bar-offset")).toBe("");
+    await vi.waitFor(() =>
+      expect(844 - bar("Protein shake logged · 180 kcal").getBoundingClientRect().bottom).toBeCloseTo(16, 0),
+    );
   });
 
   it("keep the shell's lift when a page that lifted them higher goes away", async () => {
-    const offset = () => document.documentElement.style.getPropertyValue("--message-bar-offset");
+    const lift = () => 844 - bar("Workout saved").getBoundingClientRect().bottom;
     const tree = (page: boolean) => (
-      <>
+      <div style={appTheme}>
         <Lifted bottom="112px" />
         {page && <Lifted bottom="96px" />}
-      </>
+        <MessageBarHost />
+      </div>
     );
     const screen = await render(tree(true));
-    expect(offset()).toBe("96px");
+    showMessage("Workout saved");
+    await expect.element(page.getByText("Workout saved")).toBeVisible();
+    await vi.waitFor(() => expect(lift()).toBeCloseTo(96, 0));
     await screen.rerender(tree(false));
-    expect(offset()).toBe("112px");
-    await screen.unmount();
-    expect(offset()).toBe("");
+    await vi.waitFor(() => expect(lift()).toBeCloseTo(112, 0));
+    // Nothing of the lift is left on the document for the pages to inherit.
+    expect(document.documentElement.getAttribute("style") ?? "").not.toContain("message");
   });
 
   it.each([

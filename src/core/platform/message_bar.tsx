@@ -67,20 +67,30 @@ export function MessageBarHost() {
     };
   }, [shown]);
   return shown ? (
-    <Suspense fallback={null}>
-      <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
-    </Suspense>
+    <div ref={attachHost} style={{ display: "contents" }}>
+      <Suspense fallback={null}>
+        <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
+      </Suspense>
+    </div>
   ) : null;
 }
 
-// Each mounted requester holds one entry; the newest wins, and removing it restores the one before.
+// Each mounted requester holds one entry; the newest wins, and removing it restores the one before. The lift is
+// written on the bars' own host: on the document it would restyle every element of every open page, and as a prop it
+// would redraw the toast library on every page that opens.
 const offsets: { readonly bottom: string }[] = [];
+let host: HTMLElement | null = null;
+
+function attachHost(node: HTMLDivElement | null) {
+  host = node;
+  applyOffset();
+}
 
 function applyOffset() {
-  const root = document.documentElement.style;
   const top = offsets.at(-1);
-  if (top) root.setProperty(OFFSET_VAR, top.bottom);
-  else root.removeProperty(OFFSET_VAR);
+  if (!host) return;
+  if (top) host.style.setProperty(OFFSET_VAR, top.bottom);
+  else host.style.removeProperty(OFFSET_VAR);
 }
 
 /**

@@ -26,6 +26,9 @@ export function MessageBarView({ duration, offset }: MessageBarViewProps) {
       offset={offset}
       mobileOffset={offset}
       containerAriaLabel="Notifications"
+      // Left unsaid, the direction is read from the document's computed style on every render, a forced restyle
+      // of every open page each time a page lifts the bars.
+      dir="ltr"
       style={{ "--width": "min(560px, calc(100vw - 32px))" } as CSSProperties}
       toastOptions={{ unstyled: true, className: `app-message-bar t-bodyMedium ${styles.bar}` }}
     />

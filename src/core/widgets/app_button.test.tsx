@@ -6,6 +6,7 @@ import "../theme/global.css";
 import { until, withAct } from "../../test/clock";
 import { AppButton, AppButtonStyle } from "./app_button";
 import { pointer, recordEvents, scaleOf } from "../../test/press";
+import { reduceMotion } from "../../test/window";
 
 const { events } = recordEvents();
 
@@ -107,6 +108,32 @@ describe("AppButton", () => {
     expect(layer("label")).not.toBeNull();
     await userEvent.click(button);
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it("swaps caption and spinner at once under reduced motion", async () => {
+    await reduceMotion(true);
+    function Harness() {
+      const [loading, setLoading] = useState(false);
+      return (
+        <>
+          <AppButton label="Sign in" loading={loading} onPressed={() => {}} />
+          <button onClick={() => setLoading((l) => !l)}>toggle</button>
+        </>
+      );
+    }
+    const screen = await render(<Harness />);
+    const el = page.getByRole("button", { name: "Sign in" }).element();
+    const toggle = screen.getByText("toggle").element() as HTMLElement;
+    for (const [shown, gone] of [
+      ["spinner", "label"],
+      ["label", "spinner"],
+    ]) {
+      await withAct(() => toggle.click());
+      expect(el.querySelector(`[data-part="${gone}"]`)).toBeNull();
+      const layer = el.querySelector<HTMLElement>(`[data-part="${shown}"]`)!;
+      expect(layer.getAnimations()).toEqual([]);
+      expect(getComputedStyle(layer).opacity).toBe("1");
+    }
   });
 
   it.each([

@@ -1,6 +1,7 @@
-import { AnimatePresence, motion } from "motion/react";
+import { useRef, type ReactNode } from "react";
+import { Presence, useSwapMotion } from "../motion/presence";
 import { Icon, type IconName } from "../platform/icons";
-import { stateCrossFade } from "../motion/transitions";
+import { durations } from "../theme/tokens";
 import { cx } from "../theme/class_names";
 import { Pressable } from "./pressable";
 import styles from "./app_button.module.css";
@@ -52,38 +53,37 @@ export function AppButton({
       style={{ height }}
     >
       <span className={styles.stage}>
-        <AnimatePresence initial={false}>
+        <Presence initial={false}>
           {loading ? (
-            <motion.span
-              key="loading"
-              className={styles.layer}
-              initial={{ opacity: 0, scale: 0 }}
-              animate={{ opacity: 1, scale: 1 }}
-              exit={{ opacity: 0, scale: 0 }}
-              transition={stateCrossFade}
-              data-part="spinner"
-            >
+            <Layer key="loading" part="spinner">
               <Spinner />
-            </motion.span>
+            </Layer>
           ) : (
-            <motion.span
-              key="label"
-              className={styles.layer}
-              initial={{ opacity: 0, scale: 0 }}
-              animate={{ opacity: 1, scale: 1 }}
-              exit={{ opacity: 0, scale: 0 }}
-              transition={stateCrossFade}
-              data-part="label"
-            >
+            <Layer key="label" part="label">
               <span className={styles.row}>
                 {icon && <Icon name={icon} size={20} className={styles.buttonIcon} />}
                 <span className={cx("t-labelLarge", styles.caption)}>{label}</span>
               </span>
-            </motion.span>
+            </Layer>
           )}
-        </AnimatePresence>
+        </Presence>
       </span>
     </Pressable>
+  );
+}
+
+/** One of the two contents sharing the pill: it grows and fades in as the other shrinks and fades out. */
+function Layer({ part, children }: { part: string; children: ReactNode }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useSwapMotion(ref, {
+    hidden: { opacity: 0, scale: 0 },
+    shown: { opacity: 1, scale: 1 },
+    duration: durations.stateChange,
+  });
+  return (
+    <span ref={ref} className={styles.layer} data-part={part}>
+      {children}
+    </span>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { Pop, Reveal } from "../motion/motion";
+import { Pop, Reveal, useAnimationsPaused } from "../motion/motion";
 import { Icon, type IconName } from "../platform/icons";
 import { useReduceMotion, useSafeAreaInsets } from "../platform/media";
 import { Pressable } from "./pressable";
@@ -111,13 +111,14 @@ interface SkeletonProps {
 /** A loading placeholder with a shimmer crossing it every 1.2 s; a plain box under reduced motion. */
 export function Skeleton({ width, height, radius = 0, className }: SkeletonProps) {
   const reduceMotion = useReduceMotion();
+  const paused = useAnimationsPaused();
   return (
     <div
       className={cx(styles.skeleton, className)}
       style={{ width: width ?? "100%", height: height ?? "100%", borderRadius: radius }}
       aria-hidden="true"
     >
-      {!reduceMotion && <div className={styles.shimmer} />}
+      {!reduceMotion && <div className={cx(styles.shimmer, paused && styles.paused)} />}
     </div>
   );
 }

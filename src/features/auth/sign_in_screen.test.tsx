@@ -134,6 +134,25 @@ describe("SignInScreen", () => {
     expect(wrap && getComputedStyle(wrap).overflow).toBe("hidden");
   });
 
+  it.each([
+    [false, ["color", "top", "transform"]],
+    [true, []],
+  ])("with reduced motion %s, a label floating onto the outline transitions %j", async (reduced, transitioned) => {
+    await reduceMotion(reduced);
+    const { screen } = await openSignIn(false);
+    await screen.getByRole("button", { name: "New to Strivo? Create an account" }).click();
+    await expect.element(field(screen, "Full name")).toHaveValue("");
+    const label = [...document.querySelectorAll("label")].find((l) => l.textContent === "Full name") as HTMLElement;
+    const resting = getComputedStyle(label).top;
+
+    await field(screen, "Full name").click();
+    const running = label.getAnimations().map((a) => (a as CSSTransition).transitionProperty);
+    expect(running.sort()).toEqual(transitioned);
+    // Floated, whether at once or at the end of its move.
+    await until(() => label.getAnimations().length === 0);
+    expect(getComputedStyle(label).top).not.toBe(resting);
+  });
+
   it("submits on Enter in a field", async () => {
     const { screen } = await openSignIn(false);
     await field(screen, "Password").click();

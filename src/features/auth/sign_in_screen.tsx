@@ -36,7 +36,17 @@ const modeTexts = {
   },
 } as const;
 
-const loadHomeShell = () => import("../shell/home_shell");
+/**
+ * Fetches the shell, then the tab it opens on, each in a task of its own after the tap's: the wait is idle time,
+ * and neither the tap nor the opening pays for loading them. A failure of the tab is the shell's to report when it
+ * asks for the tab itself.
+ */
+const loadHomeShell = () =>
+  new Promise((resolve) => setTimeout(resolve)).then(async () => {
+    const shell = await import("../shell/home_shell");
+    import("../today/today_screen").catch(() => undefined);
+    return shell;
+  });
 
 /** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
 export function SignInScreen({ signUp = false }: { signUp?: boolean }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Level } from "../../data/models";
-import { until } from "../../test/clock";
+import { until, withAct } from "../../test/clock";
 import { pageNames, renderPage, type Screen } from "../../test/harness";
 import { reduceMotion } from "../../test/window";
 import { GoalSetupScreen } from "./goal_setup_screen";
@@ -70,6 +70,28 @@ describe("GoalSetupScreen", () => {
     await expect.element(screen.getByLabelText("Full name")).toHaveValue("Alex Morgan");
     // A dozen taps, each day dot settling before the next: room to spare on a loaded machine.
   }, 30_000);
+
+  it.each([
+    ["fades in", false],
+    ["shows at once under reduced motion", true],
+  ])("the check mark of a chosen option %s", async (_, reduce) => {
+    await reduceMotion(reduce);
+    const { screen } = await openGoalSetup();
+    const option = screen.getByRole("button", { name: "Lose weight" }).element() as HTMLElement;
+    const [, check, radio] = option.querySelectorAll("svg");
+    expect(getComputedStyle(check).opacity).toBe("0");
+    // Tapped in the page itself, so the check below comes before the swap's first frame.
+    await withAct(() => option.click());
+    expect(pressed(screen, "Lose weight")).toBe(true);
+    if (reduce) {
+      expect([...check.getAnimations(), ...radio.getAnimations()]).toEqual([]);
+      expect([getComputedStyle(check).opacity, getComputedStyle(radio).opacity]).toEqual(["1", "0"]);
+    } else {
+      expect(check.getAnimations()).toHaveLength(1);
+      await Promise.all(check.getAnimations().map((a) => a.finished));
+      expect(getComputedStyle(check).opacity).toBe("1");
+    }
+  });
 
   it("asks for two days before it lets the plan be built", async () => {
     const { screen } = await openGoalSetup();

@@ -1,7 +1,6 @@
 import { useRef, useState } from "react";
-import { AnimatePresence, motion, useIsPresent } from "motion/react";
 import { NavX, Reveal } from "../../core/motion/motion";
-import { stateCrossFade } from "../../core/motion/transitions";
+import { FadeSwap, Presence } from "../../core/motion/presence";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
 import type { IconName } from "../../core/platform/icons";
 import { Icon } from "../../core/platform/icons";
@@ -97,7 +96,7 @@ export function GoalSetupScreen() {
           </span>
         </div>
         <div className={styles.content}>
-          <AnimatePresence initial={false}>
+          <Presence initial={false}>
             <Step
               key={step}
               step={step}
@@ -105,7 +104,7 @@ export function GoalSetupScreen() {
               days={days}
               onToggleDay={(i) => setDays(toggleDay(days, i))}
             />
-          </AnimatePresence>
+          </Presence>
         </div>
         <AppButton
           label={step === 2 ? "Build my plan" : "Continue"}
@@ -128,21 +127,10 @@ interface StepProps {
   onToggleDay: (index: number) => void;
 }
 
-// Private parts that use hooks are named twice: the underscore marks them private, the inner name marks them
-// as components for the hooks linter.
 function Step({ step, profile, days, onToggleDay }: StepProps) {
   useListenable(profile);
-  const present = useIsPresent();
   return (
-    <motion.div
-      className={styles.step}
-      initial={{ opacity: 0 }}
-      animate={{ opacity: 1 }}
-      exit={{ opacity: 0 }}
-      transition={stateCrossFade}
-      aria-hidden={present ? undefined : true}
-      inert={!present}
-    >
+    <FadeSwap className={styles.step}>
       <Reveal index={0}>
         <h1 className={`t-displayMedium ${styles.headline}`}>{stepHeadlines[step].toUpperCase()}</h1>
       </Reveal>
@@ -199,7 +187,7 @@ function Step({ step, profile, days, onToggleDay }: StepProps) {
           </Reveal>
         </>
       )}
-    </motion.div>
+    </FadeSwap>
   );
 }
 

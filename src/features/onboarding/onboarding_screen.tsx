@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { AnimatePresence, animate, type AnimationPlaybackControls } from "motion/react";
-import { CrossFadeReveal } from "../../core/motion/cross_fade";
-import { NavX } from "../../core/motion/motion";
-import { entrance } from "../../core/motion/transitions";
+import { easeOutQuart } from "../../core/motion/curves";
+import { NavX, Reveal } from "../../core/motion/motion";
+import { FadeSwap, Presence } from "../../core/motion/presence";
+import { tween, type Tween } from "../../core/motion/tween";
 import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { useReduceMotion } from "../../core/platform/media";
 import { useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
+import { durations } from "../../core/theme/tokens";
 import { AppButton } from "../../core/widgets/app_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { NetImage } from "../../core/widgets/net_image";
@@ -52,7 +53,7 @@ export function OnboardingScreen() {
   const nav = useNavigator();
   const reduceMotion = useReduceMotion();
   const pager = useRef<HTMLDivElement | null>(null);
-  const turn = useRef<AnimationPlaybackControls | null>(null);
+  const turn = useRef<Tween | null>(null);
   const opening = useRef(false);
   const [page, setPage] = useState(0);
 
@@ -90,10 +91,19 @@ export function OnboardingScreen() {
   }, [track]);
 
   useEffect(() => {
-    // The next pages are small; fetching them now makes the buttons answer at once.
-    loadAhead(loadSignIn);
-    loadAhead(loadGoalSetup);
-    return () => turn.current?.stop();
+    // The next pages are small; fetching them once the slides are up makes the buttons answer at once, without
+    // adding their loading to the slides' first frame.
+    const idle = requestIdleCallback(
+      () => {
+        loadAhead(loadSignIn);
+        loadAhead(loadGoalSetup);
+      },
+      { timeout: 1000 },
+    );
+    return () => {
+      cancelIdleCallback(idle);
+      turn.current?.stop();
+    };
   }, []);
 
   const open = (load: () => Promise<void>) => {
@@ -125,18 +135,20 @@ export function OnboardingScreen() {
       return;
     }
     el.classList.add(styles.driven);
-    const controls = animate(el.scrollLeft, target, {
-      ...entrance,
+    const controls = tween(el.scrollLeft, target, {
+      duration: durations.entrance,
+      curve: easeOutQuart,
       onUpdate: (x) => {
         el.scrollLeft = x;
       },
     });
     turn.current = controls;
-    const release = () => {
-      if (turn.current === controls) turn.current = null;
+    void controls.finished.then(() => {
+      // A turn stopped for the next one leaves the pager to that one.
+      if (turn.current !== controls) return;
+      turn.current = null;
       el.classList.remove(styles.driven);
-    };
-    void controls.then(release, release);
+    });
   };
 
   return (
@@ -157,9 +169,9 @@ export function OnboardingScreen() {
           </div>
           <div className={styles.bottom}>
             <div className={styles.textStack} aria-live="polite">
-              <AnimatePresence initial={false}>
+              <Presence initial={false}>
                 <TextBlock key={page} page={pages[page]} />
-              </AnimatePresence>
+              </Presence>
             </div>
             <div className={styles.dots} aria-hidden="true" data-part="indicator">
               {pages.map((p, i) => (
@@ -184,11 +196,13 @@ export function OnboardingScreen() {
 
 function TextBlock({ page }: { page: OnboardingPage }) {
   return (
-    <CrossFadeReveal>
-      <p className={`t-labelSmall ${styles.tag}`}>{page.tag}</p>
-      <h2 className={`t-displayLarge ${styles.title}`}>{page.title.toUpperCase()}</h2>
-      <p className={`t-bodyLarge ${styles.body}`}>{page.body}</p>
-    </CrossFadeReveal>
+    <FadeSwap>
+      <Reveal index={0}>
+        <p className={`t-labelSmall ${styles.tag}`}>{page.tag}</p>
+        <h2 className={`t-displayLarge ${styles.title}`}>{page.title.toUpperCase()}</h2>
+        <p className={`t-bodyLarge ${styles.body}`}>{page.body}</p>
+      </Reveal>
+    </FadeSwap>
   );
 }
 

@@ -68,8 +68,7 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   const isTop = useIsTopPage();
   const { activity, profile } = useAppScope();
   const [session] = useState(() => new PlayerSession(workout, { haptic: (kind) => haptics[kind]() }));
-  const state = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
-  const { result } = state;
+  const result = useSessionValue(session, resultOf);
   const recorded = useRef<SessionResult | null>(null);
   const mounted = useRef(true);
   const sheetOpen = useRef(false);
@@ -171,8 +170,8 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   return (
     <ForcedDark>
       <main className={styles.page} data-testid="player">
-        <TopBar workout={workout} state={state} onClose={close} />
-        <PlayerBody workout={workout} state={state} controls={controls} onInfo={openExercise} />
+        <TopBar workout={workout} session={session} onClose={close} />
+        <PlayerBody workout={workout} session={session} controls={controls} onInfo={openExercise} />
       </main>
     </ForcedDark>
   );
@@ -210,25 +209,63 @@ function useVoice(session: PlayerSession, workout: Workout, profile: ProfileStor
   }, [session, workout, profile]);
 }
 
+const resultOf = (state: PlayerState) => state.result;
+
 /**
- * Drives the session's tick from a timer aimed at each next whole second. A timer the browser held back (a hidden
- * tab, a locked phone) is caught up on its next firing and as soon as the page shows again. `fire` applies the
- * ticks that are due.
+ * One figure of the session, for the piece of the screen that shows it: that piece renders again only when the
+ * figure changes, not on every tick. `select` must return a primitive or an object the session keeps.
+ */
+function useSessionValue<T>(session: PlayerSession, select: (state: PlayerState) => T): T {
+  const read = () => select(session.state);
+  return useSyncExternalStore(session.subscribe, read, read);
+}
+
+/** Where the session stands (entry, set, phase, pause, rest length): what changes only on a tap or a phase's end. */
+type Position = Pick<PlayerState, "exerciseIndex" | "setNumber" | "phase" | "paused" | "restTarget">;
+
+function usePosition(session: PlayerSession): Position {
+  const exerciseIndex = useSessionValue(session, (s) => s.exerciseIndex);
+  const setNumber = useSessionValue(session, (s) => s.setNumber);
+  const phase = useSessionValue(session, (s) => s.phase);
+  const paused = useSessionValue(session, (s) => s.paused);
+  const restTarget = useSessionValue(session, (s) => s.restTarget);
+  return useMemo(
+    () => ({ exerciseIndex, setNumber, phase, paused, restTarget }),
+    [exerciseIndex, setNumber, phase, paused, restTarget],
+  );
+}
+
+/**
+ * Drives the session's tick from a timer aimed at each next whole second of its grid. A timer the browser held back
+ * (a hidden tab, a locked phone) is caught up on its next firing and as soon as the page shows again. `fire` applies
+ * the ticks that are due. A paused session has nothing to count, so the timer stops until it resumes; the ticks
+ * missed meanwhile are settled (as paused ones) by the resume itself.
  */
 function useSessionClock(session: PlayerSession, fire: () => void) {
   useEffect(() => {
     let timer = 0;
-    const run = () => {
+    const counting = () => !session.state.paused && !session.state.finished;
+    const schedule = () => {
       window.clearTimeout(timer);
-      fire();
-      if (!session.state.finished) timer = window.setTimeout(run, session.msUntilNextTick());
+      timer = counting() ? window.setTimeout(run, session.msUntilNextTick()) : 0;
     };
+    const run = () => {
+      fire();
+      schedule();
+    };
+    let wasCounting = counting();
+    const unsubscribe = session.subscribe(() => {
+      if (counting() === wasCounting) return;
+      wasCounting = counting();
+      schedule();
+    });
     const onVisibility = () => {
       if (document.visibilityState === "visible") run();
     };
-    timer = window.setTimeout(run, session.msUntilNextTick());
+    schedule();
     document.addEventListener("visibilitychange", onVisibility);
     return () => {
+      unsubscribe();
       window.clearTimeout(timer);
       document.removeEventListener("visibilitychange", onVisibility);
     };
@@ -274,12 +311,13 @@ function EndWorkoutSheet({ elapsed, answer }: { elapsed: number; answer: (value:
 
 interface TopBarProps {
   workout: Workout;
-  state: PlayerState;
+  session: PlayerSession;
   onClose: () => void;
 }
 
-function TopBar({ workout, state, onClose }: TopBarProps) {
+function TopBar({ workout, session, onClose }: TopBarProps) {
   const reduce = useReduceMotion();
+  const state = usePosition(session);
   return (
     <header className={styles.topBar}>
       <div className={styles.topRow}>
@@ -291,7 +329,7 @@ function TopBar({ workout, state, onClose }: TopBarProps) {
           </p>
         </div>
         <Icon name="timer_outlined" size={18} className={styles.timerIcon} />
-        <span className={cx("t-headlineSmall", styles.tabular)}>{fmt(state.elapsed)}</span>
+        <Elapsed session={session} />
       </div>
       <div className={cx(styles.strip, reduce && styles.still)} aria-hidden="true">
         {segmentFills(workout, state).map((fill, i) => (
@@ -304,25 +342,31 @@ function TopBar({ workout, state, onClose }: TopBarProps) {
   );
 }
 
+function Elapsed({ session }: { session: PlayerSession }) {
+  const elapsed = useSessionValue(session, (s) => s.elapsed);
+  return <span className={cx("t-headlineSmall", styles.tabular)}>{fmt(elapsed)}</span>;
+}
+
 interface PlayerBodyProps {
   workout: Workout;
-  state: PlayerState;
+  session: PlayerSession;
   controls: PlayerControls;
   onInfo: (set: WorkoutSet) => void;
 }
 
-function PlayerBody({ workout, state, controls, onInfo }: PlayerBodyProps) {
+function PlayerBody({ workout, session, controls, onInfo }: PlayerBodyProps) {
   const isTablet = useIsTablet();
-  const set = workout.sets[state.exerciseIndex];
+  const exerciseIndex = useSessionValue(session, (s) => s.exerciseIndex);
+  const set = workout.sets[exerciseIndex];
   const [controlsRef, controlsHeight] = useHeight<HTMLDivElement>();
   return (
     <div className={cx(styles.body, isTablet ? styles.wide : styles.narrow)}>
       <div className={styles.photoSlot}>
-        <Photo set={set} index={state.exerciseIndex} onInfo={() => onInfo(set)} />
+        <Photo set={set} index={exerciseIndex} onInfo={() => onInfo(set)} />
       </div>
       <div ref={controlsRef} className={styles.controls}>
         <div className={styles.controlsColumn}>
-          <Controls workout={workout} state={state} controls={controls} height={controlsHeight} />
+          <Controls workout={workout} session={session} controls={controls} height={controlsHeight} />
         </div>
       </div>
     </div>
@@ -410,19 +454,17 @@ function CrossFadeLayer({
 
 interface ControlsProps {
   workout: Workout;
-  state: PlayerState;
+  session: PlayerSession;
   controls: PlayerControls;
   /** Height of the column, which sizes the ring. */
   height: number;
 }
 
-function Controls({ workout, state, controls, height }: ControlsProps) {
-  const palette = usePalette();
-  const set = workout.sets[state.exerciseIndex];
+function Controls({ workout, session, controls, height }: ControlsProps) {
+  const state = usePosition(session);
   const rest = state.phase === "rest";
   // Until the column has been measured (before the first paint) the ring takes its largest size.
   const diameter = height > 0 ? Math.min(220, 0.48 * height) : 220;
-  const clock = fmt(clockSeconds(workout, state));
   const next = nextUp(workout, state);
   const settled = useSettledTaps(state.phase);
   const last = isLastSet(workout, state);
@@ -435,28 +477,15 @@ function Controls({ workout, state, controls, height }: ControlsProps) {
         </p>
       </CrossFade>
 
-      <div role="img" aria-label={ringLabel(workout, state)}>
-        <ProgressRing
-          value={ringFraction(workout, state)}
-          color={rest ? palette.cyan : palette.accent}
-          size={diameter}
-          stroke={14}
-        >
-          <div className={styles.ringCentre}>
-            <span className={cx("t-displayLarge", styles.tabular)} style={{ fontSize: 0.3 * diameter }}>
-              {clock}
-            </span>
-            <span className="t-bodyMedium">{ringCaption(set, state.phase)}</span>
-          </div>
-        </ProgressRing>
-      </div>
+      <PhaseRing workout={workout} session={session} position={state} diameter={diameter} />
 
       <div className={styles.liveStats}>
-        <LiveStat icon="favorite_rounded" color="var(--c-accent)" value={String(state.bpm)} unit="bpm" />
+        <LiveStat session={session} figure={heartRateOf} icon="favorite_rounded" color="var(--c-accent)" unit="bpm" />
         <LiveStat
+          session={session}
+          figure={(s) => liveKcal(workout, s.elapsed)}
           icon="local_fire_department_rounded"
           color="var(--c-lime)"
-          value={String(liveKcal(workout, state.elapsed))}
           unit="kcal"
         />
       </div>
@@ -512,7 +541,51 @@ function Controls({ workout, state, controls, height }: ControlsProps) {
   );
 }
 
-function LiveStat({ icon, color, value, unit }: { icon: IconName; color: string; value: string; unit: string }) {
+interface PhaseRingProps {
+  workout: Workout;
+  session: PlayerSession;
+  position: Position;
+  diameter: number;
+}
+
+/** The phase clock in its ring: with the live figures, the only part of the player that changes every second. */
+function PhaseRing({ workout, session, position, diameter }: PhaseRingProps) {
+  const palette = usePalette();
+  const phaseElapsed = useSessionValue(session, (s) => s.phaseElapsed);
+  const state = { ...position, phaseElapsed };
+  const rest = state.phase === "rest";
+  return (
+    <div role="img" aria-label={ringLabel(workout, state)}>
+      <ProgressRing
+        value={ringFraction(workout, state)}
+        color={rest ? palette.cyan : palette.accent}
+        size={diameter}
+        stroke={14}
+      >
+        <div className={styles.ringCentre}>
+          <span className={cx("t-displayLarge", styles.tabular)} style={{ fontSize: 0.3 * diameter }}>
+            {fmt(clockSeconds(workout, state))}
+          </span>
+          <span className="t-bodyMedium">{ringCaption(workout.sets[state.exerciseIndex], state.phase)}</span>
+        </div>
+      </ProgressRing>
+    </div>
+  );
+}
+
+const heartRateOf = (state: PlayerState) => state.bpm;
+
+interface LiveStatProps {
+  session: PlayerSession;
+  /** The figure shown, read from each snapshot; the stat renders again only when it changes. */
+  figure: (state: PlayerState) => number;
+  icon: IconName;
+  color: string;
+  unit: string;
+}
+
+function LiveStat({ session, figure, icon, color, unit }: LiveStatProps) {
+  const value = useSessionValue(session, figure);
   return (
     <div className={styles.liveStat}>
       <Icon name={icon} size={20} style={{ color }} />

@@ -190,14 +190,16 @@ describe("previous exercise", () => {
 });
 
 describe("pause", () => {
-  it("freezes the clocks, the heart rate and the samples; resuming carries on from the same values", () => {
+  it("freezes the clocks, the heart rate and the samples, notifying nobody; resuming carries on from the same values", () => {
     const p = open(w5);
     p.ticks(10);
     p.session.togglePause();
     const frozen = p.state;
+    const notified = p.notifications();
     p.ticks(100);
     expect(p.wait(60_000)).toBe(60);
-    expect(p.state).toEqual(frozen);
+    expect(p.state).toBe(frozen);
+    expect(p.notifications()).toBe(notified);
     p.session.togglePause();
     p.ticks(1);
     expect(p.state).toMatchObject({ paused: false, elapsed: 11, phaseElapsed: 11, bpmCount: 11 });

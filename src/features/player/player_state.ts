@@ -100,8 +100,9 @@ export class PlayerSession {
 
   /** The timer's callback: applies each whole tick that has fallen due since the last one. Returns how many. */
   fire(): number {
-    const owed = this.catchUp();
-    if (owed > 0) this.emit();
+    const { owed, changed } = this.catchUp();
+    // Paused ticks change nothing, so a paused session notifies nobody however often its timer fires.
+    if (changed) this.emit();
     return owed;
   }
 
@@ -182,23 +183,25 @@ export class PlayerSession {
    */
   private run(change: () => boolean | void): void {
     if (this.s.finished) return;
-    const owed = this.catchUp();
+    const ticked = this.catchUp().changed;
     const changed = this.s.finished ? false : change() !== false;
-    if (owed > 0 || changed) this.emit();
+    if (ticked || changed) this.emit();
   }
 
-  private catchUp(): number {
-    if (this.s.finished) return 0;
+  /** Applies the ticks due by the wall clock: how many fell due, and whether any of them changed the state. */
+  private catchUp(): { owed: number; changed: boolean } {
+    if (this.s.finished) return { owed: 0, changed: false };
     const now = this.now();
     // A clock set back must not stall the session until it catches up again.
     if (now < this.anchor) {
       this.anchor = now;
-      return 0;
+      return { owed: 0, changed: false };
     }
     const owed = Math.floor((now - this.anchor) / TICK_MS);
     this.anchor += owed * TICK_MS;
-    for (let i = 0; i < owed && !this.s.finished; i++) this.tickOnce();
-    return owed;
+    let changed = false;
+    for (let i = 0; i < owed && !this.s.finished; i++) changed = this.tickOnce() || changed;
+    return { owed, changed };
   }
 
   private get current(): WorkoutSet {

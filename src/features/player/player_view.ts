@@ -4,6 +4,8 @@ import { roundHalfAwayFromZero as round, type Workout, type WorkoutSet } from ".
 import { fmt, type PlayerState } from "./player_state";
 
 type Position = Pick<PlayerState, "exerciseIndex" | "setNumber" | "phase" | "phaseElapsed" | "restTarget">;
+/** What changes only between sets, not with every tick. */
+type Place = Pick<PlayerState, "exerciseIndex" | "setNumber" | "phase">;
 
 function currentSet(workout: Workout, state: Pick<PlayerState, "exerciseIndex">): WorkoutSet {
   return workout.sets[state.exerciseIndex];
@@ -47,7 +49,7 @@ export function ringLabel(workout: Workout, state: Position): string {
 }
 
 /** "REST", or "SET 2 OF 4". */
-export function phaseLabel(workout: Workout, state: Position): string {
+export function phaseLabel(workout: Workout, state: Place): string {
   if (state.phase === "rest") return "REST";
   return `SET ${state.setNumber} OF ${currentSet(workout, state).setCount}`;
 }
@@ -61,7 +63,7 @@ export interface NextUp {
 }
 
 /** What follows the current set, or null during the workout's last entry's last set. */
-export function nextUp(workout: Workout, state: Position): NextUp | null {
+export function nextUp(workout: Workout, state: Place): NextUp | null {
   const set = currentSet(workout, state);
   if (state.setNumber < set.setCount) return { set, sameExercise: true, setNumber: state.setNumber + 1 };
   const following = workout.sets[state.exerciseIndex + 1];
@@ -75,7 +77,7 @@ export function liveKcal(workout: Workout, elapsed: number): number {
 }
 
 /** Fill of each entry's progress segment: done entries full, the current one by the sets done so far. */
-export function segmentFills(workout: Workout, state: Position): number[] {
+export function segmentFills(workout: Workout, state: Place): number[] {
   return workout.sets.map((set, i) => {
     if (i < state.exerciseIndex) return 1;
     if (i > state.exerciseIndex) return 0;

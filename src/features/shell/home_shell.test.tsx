@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { page as browserPage } from "vitest/browser";
-import { nextFrames, until } from "../../test/clock";
+import { durations } from "../../core/theme/tokens";
+import { advance, fakeClock, nextFrames, until } from "../../test/clock";
 import { renderPage, type Screen } from "../../test/harness";
 import { reduceMotion, setSafeAreaInsets } from "../../test/window";
 import { HomeShell } from "./home_shell";
@@ -113,6 +114,21 @@ describe("HomeShell", () => {
     await tabButton(screen, "Workouts").click();
     expect(layer.scrollTop).toBe(300);
     expect(layer.firstElementChild).toBe(content);
+  });
+
+  it("builds the hidden tabs once the first tab's opening is over, and a tab shown before that at once", async () => {
+    fakeClock();
+    const { screen } = await renderPage(<HomeShell />);
+    await until(() => todayHeading(screen).query() !== null, 8000);
+    const built = () => tabNames.filter((name) => tabLayer(name).childElementCount > 0);
+    expect(built()).toEqual(["Today"]);
+
+    await tabButton(screen, "Profile").click();
+    await until(() => built().includes("Profile"), 8000);
+    await advance(durations.entrance + durations.growth - 1);
+    expect(built()).toEqual(["Today", "Profile"]);
+    await advance(1);
+    await until(() => built().includes("Workouts"), 8000);
   });
 
   it("holds the animations of hidden tabs until they are shown", async () => {

@@ -1,10 +1,11 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { lazyScreen } from "../../core/platform/lazy_open";
 import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { AnimationsPaused } from "../../core/motion/motion";
 import { useIsDark, useIsTablet } from "../../core/theme/app_theme";
+import { durations } from "../../core/theme/tokens";
 import { Pressable } from "../../core/widgets/pressable";
 import styles from "./home_shell.module.css";
 import { cx } from "../../core/theme/class_names";
@@ -32,12 +33,41 @@ const tabs: readonly TabEntry[] = [
 const barHeight = 68;
 const barMargin = 12;
 
+// The first tab's opening: its page rising in, its cards' entrances and its charts growing.
+const openingMs = durations.entrance + durations.growth;
+
+/**
+ * How many tabs after the first may be built while hidden: none during the opening, then one more each time the
+ * browser is idle, so that building them never competes with the first tab's animations.
+ */
+function useWarmTabs(): number {
+  const [warm, setWarm] = useState(0);
+  useEffect(() => {
+    if (warm >= tabs.length - 1) return;
+    let idle = 0;
+    const build = () => startTransition(() => setWarm((n) => n + 1));
+    const timer = setTimeout(
+      () => {
+        if (typeof requestIdleCallback === "function") idle = requestIdleCallback(build);
+        else build();
+      },
+      warm === 0 ? openingMs : 0,
+    );
+    return () => {
+      clearTimeout(timer);
+      if (idle) cancelIdleCallback(idle);
+    };
+  }, [warm]);
+  return warm;
+}
+
 /** The page after sign-in: five tabs kept alive, a floating bar on phones and a side rail on wide windows. */
 export function HomeShell() {
   const [tabIndex, setTabIndex] = useState(0);
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const go = useCallback((index: number) => setTabIndex(index), []);
+  const warm = useWarmTabs();
   // Message bars rise above the floating bar while it is shown.
   useMessageBarOffset(isTablet ? null : `calc(${barHeight + barMargin + 8}px + var(--safe-bottom))`);
 
@@ -56,7 +86,7 @@ export function HomeShell() {
   const stack = (
     <div className={styles.stack}>
       {pages.map((page, i) => (
-        <FadeTab key={tabs[i].label} label={tabs[i].label} active={i === tabIndex}>
+        <FadeTab key={tabs[i].label} label={tabs[i].label} active={i === tabIndex} build={i <= warm}>
           <Suspense fallback={null}>{page}</Suspense>
         </FadeTab>
       ))}
@@ -87,12 +117,26 @@ export function HomeShell() {
  * Shows its page while active and hides it otherwise; a page becoming active fades in. A hidden page keeps its
  * scroll position and state, takes no input and has its animations paused.
  */
-function FadeTab({ label, active, children }: { label: string; active: boolean; children?: ReactNode }) {
+function FadeTab({
+  label,
+  active,
+  build,
+  children,
+}: {
+  label: string;
+  active: boolean;
+  /** Builds the page while hidden; an active page is built whatever this says, and a built one stays. */
+  build: boolean;
+  children?: ReactNode;
+}) {
   const layer = useRef<HTMLDivElement | null>(null);
+  const [built, setBuilt] = useState(active || build);
+  if ((active || build) && !built) setBuilt(true);
 
   useEffect(() => {
     const node = layer.current;
-    if (!node || active) return;
+    // A page not built yet has nothing to hold.
+    if (!node || active || !built) return;
     // Script-driven animations ignore the CSS pause, so they are held here and let go on return. CSS animations
     // are left to the stylesheet: pausing them from script would detach them from it for good.
     const held = node
@@ -102,7 +146,7 @@ function FadeTab({ label, active, children }: { label: string; active: boolean; 
     return () => {
       for (const animation of held) if (animation.playState === "paused") animation.play();
     };
-  }, [active]);
+  }, [active, built]);
 
   return (
     <div
@@ -112,7 +156,7 @@ function FadeTab({ label, active, children }: { label: string; active: boolean; 
       aria-hidden={active ? undefined : true}
       data-tab={label}
     >
-      <AnimationsPaused paused={!active}>{children}</AnimationsPaused>
+      {built && <AnimationsPaused paused={!active}>{children}</AnimationsPaused>}
     </div>
   );
 }

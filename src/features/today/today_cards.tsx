@@ -1,8 +1,18 @@
 // The Today page's activity cards: rings, stat tiles, the week, water and fuel.
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  memo,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { MockData } from "../../data/mock_data";
 import { thousands } from "../../data/models";
 import { Icon, type IconName } from "../../core/platform/icons";
+import { listenableSource } from "../../core/platform/notifier";
 import type { ActivityStore } from "../../core/state/app_scope";
 import { usePalette } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
@@ -24,6 +34,15 @@ import {
 import styles from "./today_cards.module.css";
 
 const trackOpacity = 0.16;
+
+/**
+ * One figure of the store, read live: its reader renders again only when that figure changes, so a tap on one
+ * card leaves the others alone.
+ */
+export function useActivityValue<T>(activity: ActivityStore, read: (activity: ActivityStore) => T): T {
+  const { subscribe } = useMemo(() => listenableSource(activity), [activity]);
+  return useSyncExternalStore(subscribe, () => read(activity));
+}
 
 /** The width of an unpadded element, followed as it resizes. */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
@@ -94,13 +113,15 @@ interface RingEntry {
   readonly color: string;
 }
 
-export function RingsCard({ activity }: { activity: ActivityStore }) {
+export const RingsCard = memo(function RingsCard({ activity }: { activity: ActivityStore }) {
   const palette = usePalette();
   const row = useRef<HTMLDivElement>(null);
   const diameter = ringsDiameter(useWidth(row));
+  const kcal = useActivityValue(activity, (a) => a.kcalBurned);
+  const minutes = useActivityValue(activity, (a) => a.activeMinutes);
   const entries: readonly RingEntry[] = [
-    { label: "MOVE", value: activity.kcalBurned, goal: 650, unit: "kcal", color: palette.accent },
-    { label: "EXERCISE", value: activity.activeMinutes, goal: 45, unit: "min", color: palette.lime },
+    { label: "MOVE", value: kcal, goal: 650, unit: "kcal", color: palette.accent },
+    { label: "EXERCISE", value: minutes, goal: 45, unit: "min", color: palette.lime },
     { label: "STAND", value: 9, goal: 12, unit: "h", color: palette.cyan },
   ];
   return (
@@ -132,7 +153,7 @@ export function RingsCard({ activity }: { activity: ActivityStore }) {
       </div>
     </SurfaceCard>
   );
-}
+});
 
 // The heart rate through the day, one value an hour.
 const heartRate = [
@@ -170,7 +191,7 @@ function Tile({ icon, color, label, value, unit, footer, decimals }: TileProps) 
   );
 }
 
-export function StatsGrid() {
+export const StatsGrid = memo(function StatsGrid() {
   const palette = usePalette();
   return (
     <div className={styles.grid}>
@@ -212,14 +233,14 @@ export function StatsGrid() {
       />
     </div>
   );
-}
+});
 
 const dayLetters = ["M", "T", "W", "T", "F", "S", "S"] as const;
 // This week's sessions, Monday first: only Wednesday was missed.
 const doneDays = [true, true, false, true, true, true, true] as const;
 
 /** `weekday` is today's, 1 = Monday … 7 = Sunday. */
-export function WeekCard({ weekday }: { weekday: number }) {
+export const WeekCard = memo(function WeekCard({ weekday }: { weekday: number }) {
   return (
     <SurfaceCard padding={16}>
       <div className={styles.days}>
@@ -249,10 +270,10 @@ export function WeekCard({ weekday }: { weekday: number }) {
       </div>
     </SurfaceCard>
   );
-}
+});
 
-export function WaterCard({ activity }: { activity: ActivityStore }) {
-  const water = activity.water;
+export const WaterCard = memo(function WaterCard({ activity }: { activity: ActivityStore }) {
+  const water = useActivityValue(activity, (a) => a.water);
   return (
     <SurfaceCard padding={16}>
       <div className={styles.waterHead}>
@@ -281,15 +302,18 @@ export function WaterCard({ activity }: { activity: ActivityStore }) {
       <p className={cx("t-bodySmall", styles.waterFooter)}>{waterFooter(water)}</p>
     </SurfaceCard>
   );
-}
+});
 
-export function FuelCard({ activity, onOpen }: { activity: ActivityStore; onOpen: () => void }) {
+export const FuelCard = memo(function FuelCard({ activity, onOpen }: { activity: ActivityStore; onOpen: () => void }) {
   const palette = usePalette();
-  const eaten = activity.eatenKcal;
+  const eaten = useActivityValue(activity, (a) => a.eatenKcal);
+  const protein = useActivityValue(activity, (a) => a.protein);
+  const carbs = useActivityValue(activity, (a) => a.carbs);
+  const fat = useActivityValue(activity, (a) => a.fat);
   const macros = [
-    { label: "PROTEIN", eaten: activity.protein, goal: 160, color: palette.accent },
-    { label: "CARBS", eaten: activity.carbs, goal: 250, color: palette.lime },
-    { label: "FAT", eaten: activity.fat, goal: 80, color: palette.cyan },
+    { label: "PROTEIN", eaten: protein, goal: 160, color: palette.accent },
+    { label: "CARBS", eaten: carbs, goal: 250, color: palette.lime },
+    { label: "FAT", eaten: fat, goal: 80, color: palette.cyan },
   ];
   return (
     <SurfaceCard padding={16} onTap={onOpen} className={styles.fuelCard}>
@@ -312,4 +336,4 @@ export function FuelCard({ activity, onOpen }: { activity: ActivityStore; onOpen
       </div>
     </SurfaceCard>
   );
-}
+});

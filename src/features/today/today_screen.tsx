@@ -1,4 +1,5 @@
 // The Today tab: greeting and streak, today's activity, the next workout, the week, water and fuel.
+import { memo, useCallback } from "react";
 import { MockData } from "../../data/mock_data";
 import { NavX, Pop, Reveal } from "../../core/motion/motion";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
@@ -36,9 +37,12 @@ interface TodayScreenProps {
 
 export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
   const { activity } = useAppScope();
+  // The cards follow the figures they show themselves (and are memoised), so a change renders again only this
+  // frame and the cards whose figures moved.
   useListenable(activity);
   const isTablet = useIsTablet();
   const nav = useNavigator();
+  const onNutrition = useCallback(() => void openNutrition(nav), [nav]);
   // Read on every rebuild only: a page left open across noon keeps its greeting until the store next changes.
   const now = new Date();
   const order = revealOrder(isTablet);
@@ -68,13 +72,13 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
           <WeekCard weekday={weekdayNumber(now)} />
         </Reveal>
 
-        <SectionTitle title="Fuel" action="Nutrition" onAction={() => void openNutrition(nav)} />
+        <SectionTitle title="Fuel" action="Nutrition" onAction={onNutrition} />
         <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairCentre)}>
           <Reveal index={index("water")} className={styles.half}>
             <WaterCard activity={activity} />
           </Reveal>
           <Reveal index={index("fuel")} className={styles.half}>
-            <FuelCard activity={activity} onOpen={() => void openNutrition(nav)} />
+            <FuelCard activity={activity} onOpen={onNutrition} />
           </Reveal>
         </div>
       </div>
@@ -83,7 +87,15 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
   );
 }
 
-function Header({ dateLabel, greeting, streak }: { dateLabel: string; greeting: string; streak: number }) {
+const Header = memo(function Header({
+  dateLabel,
+  greeting,
+  streak,
+}: {
+  dateLabel: string;
+  greeting: string;
+  streak: number;
+}) {
   return (
     <Reveal index={0}>
       <header className={styles.header}>
@@ -112,7 +124,7 @@ function Header({ dateLabel, greeting, streak }: { dateLabel: string; greeting: 
       </header>
     </Reveal>
   );
-}
+});
 
 function showStreak(streak: number): Promise<undefined> {
   return showSheet<undefined>((close) => (
@@ -129,7 +141,15 @@ function showStreak(streak: number): Promise<undefined> {
   ));
 }
 
-function SectionTitle({ title, action, onAction }: { title: string; action: string; onAction?: () => void }) {
+const SectionTitle = memo(function SectionTitle({
+  title,
+  action,
+  onAction,
+}: {
+  title: string;
+  action: string;
+  onAction?: () => void;
+}) {
   return (
     <div className={styles.sectionTitle}>
       <h2 className={cx("t-headlineMedium", styles.sectionHeading)}>{title.toUpperCase()}</h2>
@@ -140,9 +160,9 @@ function SectionTitle({ title, action, onAction }: { title: string; action: stri
       </Pressable>
     </div>
   );
-}
+});
 
-function NextWorkout() {
+const NextWorkout = memo(function NextWorkout() {
   const nav = useNavigator();
   const workout = MockData.workout(nextWorkoutId);
   const tag = heroTag("today", workout.id);
@@ -169,4 +189,4 @@ function NextWorkout() {
       </div>
     </Pressable>
   );
-}
+});

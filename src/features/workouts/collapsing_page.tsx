@@ -55,6 +55,7 @@ export function CollapsingPage({
   });
   // Changes only when the bar crosses half its fill, so scrolling renders nothing in between.
   const [pinned, setPinned] = useState(false);
+  const laidOut = useRef(false);
 
   // Scroll-linked, so written straight to the elements rather than through a render per frame.
   useLayoutEffect(() => {
@@ -63,8 +64,8 @@ export function CollapsingPage({
     // How far a finger has pulled the page down at its top: the page moves down by it, the header stretches to
     // fill the space, exactly as it does when a platform's own overscroll pulls it (a negative scroll offset).
     let pulled = 0;
-    const apply = () => {
-      const f = headerFrame(pulled > 0 ? -pulled : el.scrollTop, expandedHeight, topInset, stretch);
+    const paint = (offset: number) => {
+      const f = headerFrame(pulled > 0 ? -pulled : offset, expandedHeight, topInset, stretch);
       if (pullable.current) pullable.current.style.transform = pulled > 0 ? `translateY(${pulled}px)` : "";
       if (photo.current) {
         photo.current.style.transform =
@@ -74,7 +75,12 @@ export function CollapsingPage({
       if (barFill.current) barFill.current.style.opacity = String(f.barOpacity);
       setPinned(f.barOpacity >= 0.5);
     };
-    apply();
+    const apply = () => paint(el.scrollTop);
+    // A page just opened is at its top: reading its offset here would force a layout of the new page inside the
+    // commit that opens it, and its first frame lays it out again anyway.
+    if (laidOut.current) apply();
+    else paint(0);
+    laidOut.current = true;
     el.addEventListener("scroll", apply, { passive: true });
     if (!stretch) return () => el.removeEventListener("scroll", apply);
 

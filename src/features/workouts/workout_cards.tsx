@@ -1,5 +1,5 @@
 // The photo cards of the workouts browser, each opening its detail screen.
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import type { Level, Programme, Workout } from "../../data/models";
 import { NavX } from "../../core/motion/motion";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
@@ -21,8 +21,14 @@ function openProgramme(nav: NavigatorApi, programme: Programme): Promise<boolean
   );
 }
 
-/** The photo card of a workout in the browser grid. */
-export function WorkoutCard({ workout, heroPrefix, height }: { workout: Workout; heroPrefix: string; height: number }) {
+interface WorkoutCardProps {
+  workout: Workout;
+  heroPrefix: string;
+  height: number;
+}
+
+/** The photo card of a workout in the browser grid; a new answer of the grid redraws only the cards that change. */
+export const WorkoutCard = memo(function WorkoutCard({ workout, heroPrefix, height }: WorkoutCardProps) {
   const nav = useNavigator();
   const tag = heroTag(heroPrefix, workout.id);
   // The whole card shrinks under the finger, save toggle included, though the toggle is not inside its button.
@@ -37,16 +43,18 @@ export function WorkoutCard({ workout, heroPrefix, height }: { workout: Workout;
         label={workout.title}
         excludeSemantics
       >
-        <HeroImage tag={tag} photoId={workout.imageId} photoWidth={700} />
-        <div className={styles.cardScrim} />
-        <div className={styles.cornerLeft}>
-          <LevelTag level={workout.level} />
-        </div>
-        <div className={styles.cardBottom}>
-          <h3 className={cx("t-headlineMedium", styles.cardTitle)}>{workout.title.toUpperCase()}</h3>
-          <div className={styles.pills}>
-            <MetaPill icon="schedule_rounded" label={minutesText(workout)} onImage />
-            <MetaPill icon="local_fire_department_rounded" label={kcalText(workout)} onImage />
+        <div className={styles.cardFace}>
+          <HeroImage tag={tag} photoId={workout.imageId} photoWidth={700} />
+          <div className={styles.cardScrim} />
+          <div className={styles.cornerLeft}>
+            <LevelTag level={workout.level} />
+          </div>
+          <div className={styles.cardBottom}>
+            <h3 className={cx("t-headlineMedium", styles.cardTitle)}>{workout.title.toUpperCase()}</h3>
+            <div className={styles.pills}>
+              <MetaPill icon="schedule_rounded" label={minutesText(workout)} onImage />
+              <MetaPill icon="local_fire_department_rounded" label={kcalText(workout)} onImage />
+            </div>
           </div>
         </div>
       </Pressable>
@@ -56,7 +64,7 @@ export function WorkoutCard({ workout, heroPrefix, height }: { workout: Workout;
       </div>
     </div>
   );
-}
+});
 
 /** The photo card of a programme; fills the size its parent gives. */
 export function ProgrammeCard({ programme }: { programme: Programme }) {

@@ -1,5 +1,5 @@
 // The Workouts tab: title, search, category chips, the programme strip and the grid of workouts.
-import { useEffect, useRef, useState, type ChangeEvent } from "react";
+import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent } from "react";
 import type { CategoryFilter, Programme, Workout } from "../../data/models";
 import { Reveal } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
@@ -83,7 +83,8 @@ export function WorkoutsScreen() {
     model.current?.textChanged(value);
   };
 
-  const { workouts, programmes } = snapshot;
+  // The chips answer a tap at once; the strip and the grid, the bulk of the page, follow in a render that yields.
+  const shown = useDeferredValue(snapshot);
 
   return (
     <main className={styles.page}>
@@ -123,55 +124,76 @@ export function WorkoutsScreen() {
         ))}
       </div>
 
-      {showsProgrammes(snapshot) && (
-        <>
-          <h2 className={`t-headlineMedium ${styles.heading}`}>PROGRAMMES</h2>
-          <div
-            className={styles.strip}
-            style={{ height: isTablet ? 340 : 300 }}
-            role="group"
-            aria-label="Programmes"
-            aria-busy={programmes === undefined || undefined}
-          >
-            {programmes === undefined
-              ? [0, 1, 2].map((i) => (
-                  <div key={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
-                    <Skeleton radius={28} />
-                  </div>
-                ))
-              : programmes.map((p, i) => (
-                  <Reveal key={p.id} index={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
-                    <ProgrammeCard programme={p} />
-                  </Reveal>
-                ))}
-          </div>
-          <h2 className={`t-headlineMedium ${styles.heading}`}>ALL WORKOUTS</h2>
-        </>
-      )}
+      {showsProgrammes(shown) && <ProgrammeStrip programmes={shown.programmes} isTablet={isTablet} />}
 
       <div className={styles.inset}>
-        {workouts !== undefined && workouts.length === 0 ? (
-          <EmptyState icon="search_off_rounded" title="No workouts found" message={emptyMessage} />
-        ) : (
-          <div
-            className={styles.grid}
-            style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cardHeight }}
-            role="group"
-            aria-label="Workouts"
-            aria-busy={workouts === undefined || undefined}
-          >
-            {workouts === undefined
-              ? [0, 1, 2, 3].map((i) => <Skeleton key={i} radius={20} />)
-              : workouts.map((w, i) => (
-                  <Reveal key={w.id} index={i}>
-                    <WorkoutCard workout={w} heroPrefix="lib" height={cardHeight} />
-                  </Reveal>
-                ))}
-          </div>
-        )}
+        <WorkoutGrid workouts={shown.workouts} columns={columns} />
       </div>
 
       <BottomSpace />
     </main>
   );
 }
+
+const ProgrammeStrip = memo(function ProgrammeStrip({
+  programmes,
+  isTablet,
+}: {
+  programmes: readonly Programme[] | undefined;
+  isTablet: boolean;
+}) {
+  return (
+    <>
+      <h2 className={`t-headlineMedium ${styles.heading}`}>PROGRAMMES</h2>
+      <div
+        className={styles.strip}
+        style={{ height: isTablet ? 340 : 300 }}
+        role="group"
+        aria-label="Programmes"
+        aria-busy={programmes === undefined || undefined}
+      >
+        {programmes === undefined
+          ? [0, 1, 2].map((i) => (
+              <div key={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
+                <Skeleton radius={28} />
+              </div>
+            ))
+          : programmes.map((p, i) => (
+              <Reveal key={p.id} index={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
+                <ProgrammeCard programme={p} />
+              </Reveal>
+            ))}
+      </div>
+      <h2 className={`t-headlineMedium ${styles.heading}`}>ALL WORKOUTS</h2>
+    </>
+  );
+});
+
+const WorkoutGrid = memo(function WorkoutGrid({
+  workouts,
+  columns,
+}: {
+  workouts: readonly Workout[] | undefined;
+  columns: number;
+}) {
+  if (workouts !== undefined && workouts.length === 0) {
+    return <EmptyState icon="search_off_rounded" title="No workouts found" message={emptyMessage} />;
+  }
+  return (
+    <div
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gridAutoRows: cardHeight }}
+      role="group"
+      aria-label="Workouts"
+      aria-busy={workouts === undefined || undefined}
+    >
+      {workouts === undefined
+        ? [0, 1, 2, 3].map((i) => <Skeleton key={i} radius={20} />)
+        : workouts.map((w, i) => (
+            <Reveal key={w.id} index={i}>
+              <WorkoutCard workout={w} heroPrefix="lib" height={cardHeight} />
+            </Reveal>
+          ))}
+    </div>
+  );
+});
