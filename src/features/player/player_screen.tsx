@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from "react";
@@ -329,7 +330,7 @@ function TopBar({ workout, session, onClose }: TopBarProps) {
           </p>
         </div>
         <Icon name="timer_outlined" size={18} className={styles.timerIcon} />
-        <Elapsed session={session} />
+        <TickingText session={session} text={elapsedText} className="t-headlineSmall" />
       </div>
       <div className={cx(styles.strip, reduce && styles.still)} aria-hidden="true">
         {segmentFills(workout, state).map((fill, i) => (
@@ -342,9 +343,50 @@ function TopBar({ workout, session, onClose }: TopBarProps) {
   );
 }
 
-function Elapsed({ session }: { session: PlayerSession }) {
-  const elapsed = useSessionValue(session, (s) => s.elapsed);
-  return <span className={cx("t-headlineSmall", styles.tabular)}>{fmt(elapsed)}</span>;
+const elapsedText = (state: PlayerState) => fmt(state.elapsed);
+
+interface TickingTextProps {
+  session: PlayerSession;
+  /** The text, read from each snapshot of the session. */
+  text: (state: PlayerState) => string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * A figure that changes every second. It is written into its box as the session changes instead of rendering the
+ * screen around it, and the box is laid out on its own: it is as wide as the text with every digit read as 0 (the
+ * digits are tabular), so it only grows when a digit is added, and a new value moves nothing else.
+ */
+function TickingText({ session, text, className, style }: TickingTextProps) {
+  const room = useRef<HTMLSpanElement>(null);
+  const shown = useRef<HTMLSpanElement>(null);
+  const latest = useRef(text);
+  const show = useCallback(() => {
+    const value = latest.current(session.state);
+    const box = room.current;
+    const node = shown.current;
+    if (!box || !node) return;
+    // The same text node is kept and only its characters change, so nothing is rebuilt for the new value.
+    const line = node.firstChild;
+    if (line instanceof Text) {
+      if (line.data !== value) line.data = value;
+    } else {
+      node.textContent = value;
+    }
+    const shape = value.replace(/\d/g, "0");
+    if (box.dataset.room !== shape) box.dataset.room = shape;
+  }, [session]);
+  useLayoutEffect(() => {
+    latest.current = text;
+    show();
+  });
+  useLayoutEffect(() => session.subscribe(show), [session, show]);
+  return (
+    <span ref={room} className={cx(styles.ticking, className)} style={style}>
+      <span ref={shown} className={styles.tickingText} />
+    </span>
+  );
 }
 
 interface PlayerBodyProps {
@@ -480,10 +522,10 @@ function Controls({ workout, session, controls, height }: ControlsProps) {
       <PhaseRing workout={workout} session={session} position={state} diameter={diameter} />
 
       <div className={styles.liveStats}>
-        <LiveStat session={session} figure={heartRateOf} icon="favorite_rounded" color="var(--c-accent)" unit="bpm" />
+        <LiveStat session={session} figure={heartRateText} icon="favorite_rounded" color="var(--c-accent)" unit="bpm" />
         <LiveStat
           session={session}
-          figure={(s) => liveKcal(workout, s.elapsed)}
+          figure={(s) => String(liveKcal(workout, s.elapsed))}
           icon="local_fire_department_rounded"
           color="var(--c-lime)"
           unit="kcal"
@@ -554,6 +596,22 @@ function PhaseRing({ workout, session, position, diameter }: PhaseRingProps) {
   const phaseElapsed = useSessionValue(session, (s) => s.phaseElapsed);
   const state = { ...position, phaseElapsed };
   const rest = state.phase === "rest";
+  const { exerciseIndex, phase } = position;
+  // The same element every second, so only the ring itself is rendered again; the clock writes itself.
+  const centre = useMemo(
+    () => (
+      <div className={styles.ringCentre}>
+        <TickingText
+          session={session}
+          text={(s) => fmt(clockSeconds(workout, s))}
+          className="t-displayLarge"
+          style={{ fontSize: 0.3 * diameter }}
+        />
+        <span className="t-bodyMedium">{ringCaption(workout.sets[exerciseIndex], phase)}</span>
+      </div>
+    ),
+    [session, workout, exerciseIndex, phase, diameter],
+  );
   return (
     <div role="img" aria-label={ringLabel(workout, state)}>
       <ProgressRing
@@ -562,34 +620,28 @@ function PhaseRing({ workout, session, position, diameter }: PhaseRingProps) {
         size={diameter}
         stroke={14}
       >
-        <div className={styles.ringCentre}>
-          <span className={cx("t-displayLarge", styles.tabular)} style={{ fontSize: 0.3 * diameter }}>
-            {fmt(clockSeconds(workout, state))}
-          </span>
-          <span className="t-bodyMedium">{ringCaption(workout.sets[state.exerciseIndex], state.phase)}</span>
-        </div>
+        {centre}
       </ProgressRing>
     </div>
   );
 }
 
-const heartRateOf = (state: PlayerState) => state.bpm;
+const heartRateText = (state: PlayerState) => String(state.bpm);
 
 interface LiveStatProps {
   session: PlayerSession;
-  /** The figure shown, read from each snapshot; the stat renders again only when it changes. */
-  figure: (state: PlayerState) => number;
+  /** The figure shown, read from each snapshot of the session. */
+  figure: (state: PlayerState) => string;
   icon: IconName;
   color: string;
   unit: string;
 }
 
 function LiveStat({ session, figure, icon, color, unit }: LiveStatProps) {
-  const value = useSessionValue(session, figure);
   return (
     <div className={styles.liveStat}>
       <Icon name={icon} size={20} style={{ color }} />
-      <span className={cx("t-headlineMedium", styles.tabular)}>{value}</span>
+      <TickingText session={session} text={figure} className="t-headlineMedium" />
       <span className="t-bodySmall">{unit}</span>
     </div>
   );
