@@ -275,8 +275,9 @@ function installProbes() {
   };
 
   /**
-   * Resolves once the view transition and every finite animation have finished and no script has written a style
-   * for `quiet` ms (script-driven tweens show only as style writes), or at `limit` ms.
+   * Resolves once nothing shown is loading (`aria-busy`), the view transition and every finite animation have
+   * finished, and the DOM has not changed for `quiet` ms (script-driven tweens show only as DOM writes); or at
+   * `limit` ms. Resolves to whether it settled before the limit.
    */
   window.__settle = async (quiet, limit) => {
     const deadline = performance.now() + limit;
@@ -286,9 +287,14 @@ function installProbes() {
     const writes = new MutationObserver(() => {
       calmSince = performance.now();
     });
-    writes.observe(document, { subtree: true, attributes: true, attributeFilter: ["style"] });
+    writes.observe(document, { subtree: true, attributes: true, characterData: true, childList: true });
+    const busy = () => [...document.querySelectorAll("[aria-busy='true']")].some((el) => !hidden(el));
     try {
       while (performance.now() < deadline) {
+        if (busy()) {
+          await sleep(100);
+          continue;
+        }
         const transition = document.activeViewTransition;
         if (transition) {
           await upTo(transition.finished);
@@ -304,9 +310,10 @@ function installProbes() {
           continue;
         }
         const left = quiet - (performance.now() - calmSince);
-        if (left <= 0) return;
+        if (left <= 0) return true;
         await sleep(left);
       }
+      return false;
     } finally {
       writes.disconnect();
     }
@@ -351,11 +358,17 @@ async function waitUntil(page, kind, value, timeout) {
   await arrived(page);
 }
 
+// Measured windows that ended at their limit rather than settling: their figures cover less than the whole action.
+const unsettled = [];
+
 /**
- * Waits until transitions and animations (page transitions, flights, entrances) have finished and the page has
- * been calm for 200 ms, at most `limit` ms.
+ * Waits until nothing is loading, transitions and animations (page transitions, flights, entrances) have finished
+ * and the page has been calm for 200 ms, at most `limit` ms. `label` names a measured window.
  */
-const settled = (page, limit = 3000) => page.evaluate(([q, l]) => window.__settle(q, l), [200, limit]);
+async function settled(page, limit = 3000, label = null) {
+  const calm = await page.evaluate(([q, l]) => window.__settle(q, l), [200, limit]);
+  if (!calm && label) unsettled.push(label);
+}
 
 /** Where to tap the named button; found while no window is open, so that finding it is not measured. */
 async function target(page, name, { scope, last } = {}) {
@@ -436,14 +449,14 @@ async function openDetail(page, card, heading = DETAIL) {
   await arm(page, "heading", heading);
   await tap(page, card);
   await arrived(page);
-  await settled(page);
+  await settled(page, 3000, "workout detail open");
 }
 
 async function closeDetail(page, back) {
   await arm(page, "noHeading", DETAIL);
   await tap(page, back);
   await arrived(page);
-  await settled(page);
+  await settled(page, 3000, "workout detail close");
 }
 
 /** Opens and closes the workout detail, finding each control before its window. */
@@ -517,7 +530,7 @@ async function journey(browser) {
     await markNow();
     const todayReveal = await framesDuring(page, async () => {
       await signIn(page, logIn);
-      await settled(page, 4000);
+      await settled(page, 8000, "Today reveal");
     });
     const shellTasks = await longTasksSince(page, mark);
 
@@ -697,10 +710,17 @@ for (const row of table) {
   console.log(`${row.name.padEnd(width)}  ${row.value.padStart(8)}  ${row.budget.padEnd(8)}  ${row.ok}`);
 }
 
+if (unsettled.length > 0) {
+  const counts = new Map();
+  for (const label of unsettled) counts.set(label, (counts.get(label) ?? 0) + 1);
+  const listed = [...counts].map(([label, n]) => `${label} ×${n}`).join(", ");
+  console.log(`\nWindows that reached their limit before the page settled: ${listed}`);
+}
+
 mkdirSync("bench/results", { recursive: true });
 writeFileSync(
   "bench/results/latest.json",
-  JSON.stringify({ at: new Date().toISOString(), budgets, entry, ...result, table }, null, 2),
+  JSON.stringify({ at: new Date().toISOString(), budgets, entry, ...result, unsettled, table }, null, 2),
 );
 console.log("\nWrote bench/results/latest.json");
 process.exit(missed === 0 ? 0 : 1);

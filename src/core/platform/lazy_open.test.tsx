@@ -13,6 +13,10 @@ const chunk: Chunk = { Opened: () => <h1>Opened</h1> };
 const push = (nav: NavigatorApi, page: ReactElement) => nav.push({ page, transition: null });
 const offline = () => new TypeError("Failed to fetch dynamically imported module: /assets/opened.js");
 
+/** Waits until an earlier test's message bar has gone, so that the one asserted on is this test's own. */
+const noMessageShowing = () =>
+  expect.poll(() => page.getByText(openFailedText).elements().length, { timeout: 10_000 }).toBe(0);
+
 /** A button that opens the chunk's page, as the app's openers do. */
 function Opener({ load }: { load: () => Promise<Chunk> }) {
   const nav = useNavigator();
@@ -36,6 +40,7 @@ describe("opening a page whose chunk cannot be fetched", () => {
     ["loaded on the tap", Opener, false],
     ["loaded ahead of the tap", AheadOpener, true],
   ])("says so, opens nothing and leaves no rejection unhandled (%s)", async (_, Component, ahead) => {
+    await noMessageShowing();
     const load = vi.fn<() => Promise<Chunk>>().mockRejectedValue(offline());
     await renderPage(<Component load={load} />);
     // Ahead, the load has failed before anyone waits for it.
@@ -47,6 +52,7 @@ describe("opening a page whose chunk cannot be fetched", () => {
   });
 
   it("opens the page on the next tap once the chunk arrives", async () => {
+    await noMessageShowing();
     const load = vi.fn<() => Promise<Chunk>>().mockRejectedValueOnce(offline()).mockResolvedValue(chunk);
     await renderPage(<Opener load={load} />);
     const open = page.getByRole("button", { name: "Open" });
@@ -60,6 +66,7 @@ describe("opening a page whose chunk cannot be fetched", () => {
 
 describe("a screen whose chunk cannot be fetched", () => {
   it("leaves the page standing, says so, and shows the screen after the next tap once the chunk arrives", async () => {
+    await noMessageShowing();
     const load = vi
       .fn<() => Promise<() => ReactElement>>()
       .mockRejectedValueOnce(offline())

@@ -1,12 +1,18 @@
 // Transient message bars: at most two lines of text at the bottom, announced politely, gone after 4 seconds.
-import { lazy, Suspense, useEffect, useSyncExternalStore, type ComponentProps, type ComponentType } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ComponentType,
+} from "react";
 
 export const MESSAGE_BAR_MS = 4000;
 
-const OFFSET_VAR = "--message-bar-offset";
 // Clear of the bottom edge and the home indicator unless something at the bottom (the floating tab bar) says more.
-const bottomOffset = `var(${OFFSET_VAR}, calc(16px + var(--safe-bottom, env(safe-area-inset-bottom, 0px))))`;
-const offset = { bottom: bottomOffset, left: "16px", right: "16px" };
+const defaultBottom = "calc(16px + var(--safe-bottom, env(safe-area-inset-bottom, 0px)))";
 
 // The toast library stays out of the first load: it arrives with the user's first tap or key, since a message
 // follows something the user did, or with the first message if that comes sooner.
@@ -56,6 +62,8 @@ export function showMessage(text: string): void {
 /** Mount once at the app root. */
 export function MessageBarHost() {
   const shown = useSyncExternalStore(subscribe, isWanted, isWanted);
+  const bottom = useSyncExternalStore(subscribeOffset, currentBottom, currentBottom);
+  const offset = useMemo(() => ({ bottom, left: "16px", right: "16px" }), [bottom]);
   useEffect(() => {
     if (shown) return;
     const options = { capture: true, once: true, passive: true };
@@ -67,30 +75,24 @@ export function MessageBarHost() {
     };
   }, [shown]);
   return shown ? (
-    <div ref={attachHost} style={{ display: "contents" }}>
-      <Suspense fallback={null}>
-        <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
-      </Suspense>
-    </div>
+    <Suspense fallback={null}>
+      <MessageBarView duration={MESSAGE_BAR_MS} offset={offset} />
+    </Suspense>
   ) : null;
 }
 
-// Each mounted requester holds one entry; the newest wins, and removing it restores the one before. The lift is
-// written on the bars' own host: on the document it would restyle every element of every open page, and as a prop it
-// would redraw the toast library on every page that opens.
+// Each mounted requester holds one entry; the newest wins, and removing it restores the one before. The lift goes
+// to the bars alone: written as a variable on the document it would restyle every element of every open page.
 const offsets: { readonly bottom: string }[] = [];
-let host: HTMLElement | null = null;
-
-function attachHost(node: HTMLDivElement | null) {
-  host = node;
-  applyOffset();
-}
+const offsetListeners = new Set<() => void>();
+const subscribeOffset = (listener: () => void) => {
+  offsetListeners.add(listener);
+  return () => offsetListeners.delete(listener);
+};
+const currentBottom = () => offsets.at(-1)?.bottom ?? defaultBottom;
 
 function applyOffset() {
-  const top = offsets.at(-1);
-  if (!host) return;
-  if (top) host.style.setProperty(OFFSET_VAR, top.bottom);
-  else host.style.removeProperty(OFFSET_VAR);
+  for (const listener of [...offsetListeners]) listener();
 }
 
 /**

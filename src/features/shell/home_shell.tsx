@@ -1,4 +1,14 @@
-import { startTransition, Suspense, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  startTransition,
+  Suspense,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { lazyScreen } from "../../core/platform/lazy_open";
 import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
@@ -64,6 +74,8 @@ function useWarmTabs(): number {
 /** The page after sign-in: five tabs kept alive, a floating bar on phones and a side rail on wide windows. */
 export function HomeShell() {
   const [tabIndex, setTabIndex] = useState(0);
+  // The bar answers a tap at once; the pages swap in the render after, so the tap is not held up by restyling them.
+  const shownIndex = useDeferredValue(tabIndex);
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const go = useCallback((index: number) => setTabIndex(index), []);
@@ -86,7 +98,7 @@ export function HomeShell() {
   const stack = (
     <div className={styles.stack}>
       {pages.map((page, i) => (
-        <FadeTab key={tabs[i].label} label={tabs[i].label} active={i === tabIndex} build={i <= warm}>
+        <FadeTab key={tabs[i].label} label={tabs[i].label} active={i === shownIndex} build={i <= warm}>
           <Suspense fallback={null}>{page}</Suspense>
         </FadeTab>
       ))}

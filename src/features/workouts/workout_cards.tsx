@@ -43,18 +43,16 @@ export const WorkoutCard = memo(function WorkoutCard({ workout, heroPrefix, heig
         label={workout.title}
         excludeSemantics
       >
-        <div className={styles.cardFace}>
-          <HeroImage tag={tag} photoId={workout.imageId} photoWidth={700} />
-          <div className={styles.cardScrim} />
-          <div className={styles.cornerLeft}>
-            <LevelTag level={workout.level} />
-          </div>
-          <div className={styles.cardBottom}>
-            <h3 className={cx("t-headlineMedium", styles.cardTitle)}>{workout.title.toUpperCase()}</h3>
-            <div className={styles.pills}>
-              <MetaPill icon="schedule_rounded" label={minutesText(workout)} onImage />
-              <MetaPill icon="local_fire_department_rounded" label={kcalText(workout)} onImage />
-            </div>
+        <HeroImage tag={tag} photoId={workout.imageId} photoWidth={700} />
+        <div className={styles.cardScrim} />
+        <div className={styles.cornerLeft}>
+          <LevelTag level={workout.level} />
+        </div>
+        <div className={styles.cardBottom}>
+          <h3 className={cx("t-headlineMedium", styles.cardTitle)}>{workout.title.toUpperCase()}</h3>
+          <div className={styles.pills}>
+            <MetaPill icon="schedule_rounded" label={minutesText(workout)} onImage />
+            <MetaPill icon="local_fire_department_rounded" label={kcalText(workout)} onImage />
           </div>
         </div>
       </Pressable>
