@@ -1,7 +1,7 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AnimatePresence, motion } from "motion/react";
-import { CrossFadeReveal } from "../../core/motion/cross_fade";
 import { AppRoute, Reveal } from "../../core/motion/motion";
+import { FadeSwap, Presence } from "../../core/motion/presence";
 import { stateResize } from "../../core/motion/transitions";
 import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon, type IconName } from "../../core/platform/icons";
@@ -116,9 +116,9 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
         }}
       >
         <div className={styles.headlineStack}>
-          <AnimatePresence initial={false}>
+          <Presence initial={false}>
             <Headline key={texts.headline} text={texts.headline} />
-          </AnimatePresence>
+          </Presence>
         </div>
         <Reveal index={1}>
           <p className={`t-bodyMedium ${styles.subtitle}`}>{texts.subtitle}</p>
@@ -256,9 +256,11 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
 
 function Headline({ text }: { text: string }) {
   return (
-    <CrossFadeReveal>
-      <h1 className={`t-displayMedium ${styles.headline}`}>{text}</h1>
-    </CrossFadeReveal>
+    <FadeSwap>
+      <Reveal index={0}>
+        <h1 className={`t-displayMedium ${styles.headline}`}>{text}</h1>
+      </Reveal>
+    </FadeSwap>
   );
 }
 
