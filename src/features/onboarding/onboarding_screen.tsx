@@ -93,10 +93,11 @@ export function OnboardingScreen() {
   useEffect(() => {
     // The next pages are small; fetching them once the slides are up makes the buttons answer at once, without
     // adding their loading to the slides' first frame.
-    const idle = requestIdleCallback(
+    // One idle moment each: starting a load adds a preload link per chunk it needs, which costs more than it looks.
+    let idle = requestIdleCallback(
       () => {
         loadAhead(loadSignIn);
-        loadAhead(loadGoalSetup);
+        idle = requestIdleCallback(() => loadAhead(loadGoalSetup), { timeout: 1000 });
       },
       { timeout: 1000 },
     );
