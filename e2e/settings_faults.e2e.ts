@@ -76,3 +76,20 @@ test("the data actions say so while their code cannot be fetched, change nothing
     ...consoleErrors.filter((text) => !text.startsWith("Failed to load resource")),
   );
 });
+
+test("a double tap on Erase data opens one sheet, while the sheet is still arriving and after", async ({ page }) => {
+  await openHomeShell(page);
+  await openSettings(page);
+  const sheets = page.locator(".app-sheet");
+  const historyIndex = () => page.evaluate(() => (history.state as { strivoPage?: number } | null)?.strivoPage);
+  for (const time of ["first", "second"]) {
+    await button(page, "Erase data on this device").dblclick();
+    await expect(page.getByRole("heading", { name: "Erase all data?" }), `${time} time`).toBeVisible();
+    // Both taps have been handled once the sheet has slid in; a second sheet would be on its way by then.
+    await expect.poll(() => sheets.evaluateAll((all) => all.map((s) => s.getAnimations().length))).toEqual([0]);
+    expect(await historyIndex()).toBe(2);
+    await button(page, "Cancel").click();
+    await expect(sheets).toHaveCount(0);
+    await expect.poll(historyIndex).toBe(1);
+  }
+});
