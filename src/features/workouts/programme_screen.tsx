@@ -67,7 +67,7 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
       stretch
       background={
         <>
-          <HeroImage tag={heroTag("programme", programme.id)} photoId={programme.imageId} photoWidth={1400} />
+          <HeroImage tag={heroTag("programme", programme.id)} photoId={programme.imageId} photoWidth={1400} header />
           <div className={styles.gradient} />
         </>
       }

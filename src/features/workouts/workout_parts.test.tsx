@@ -3,7 +3,7 @@ import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { MockData } from "../../data/mock_data";
 import { renderPage } from "../../test/harness";
 import { taggedPictures, transitionNameOf } from "../../test/view_transitions";
-import { MetaPill, PageTitle, SaveButton, WorkoutTile } from "./workout_parts";
+import { HeroImage, MetaPill, PageTitle, SaveButton, WorkoutTile } from "./workout_parts";
 
 const w1 = MockData.workout("w1");
 
@@ -82,5 +82,29 @@ describe("PageTitle and MetaPill", () => {
   ])("colours a pill on an image (%s) with %s", async (onImage, color) => {
     const { screen } = await renderPage(<MetaPill icon="schedule_rounded" label="45 min" onImage={onImage} />);
     expect(getComputedStyle(await screen.getByText("45 min").element()).color).toBe(color);
+  });
+});
+
+describe("HeroImage", () => {
+  it("is named only while on screen, except a detail page's header, which flies back from wherever it is", async () => {
+    const box = { position: "relative", height: 200 } as const;
+    await renderPage(
+      <div>
+        <div style={box}>
+          <HeroImage tag="lib-w1" photoId={w1.imageId} photoWidth={700} />
+        </div>
+        <div style={{ height: 3000 }} />
+        <div style={box}>
+          <HeroImage tag="lib-w2" photoId={w1.imageId} photoWidth={700} />
+        </div>
+        <div style={box}>
+          <HeroImage tag="w3" photoId={w1.imageId} photoWidth={1400} header />
+        </div>
+      </div>,
+    );
+    const names = () => taggedPictures().map(transitionNameOf);
+    await expect.poll(names).toEqual(["hero-lib-w1", "none", "hero-w3"]);
+    taggedPictures()[1].scrollIntoView();
+    await expect.poll(names).toEqual(["none", "hero-lib-w2", "hero-w3"]);
   });
 });

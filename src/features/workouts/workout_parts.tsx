@@ -16,16 +16,50 @@ import { tileMetaLine } from "./card_texts";
 import { transitionName } from "./hero_tags";
 import styles from "./workout_parts.module.css";
 
-/** A picture that flies to the detail header: named by its tag while its page is on top. */
-export function HeroImage({ tag, photoId, photoWidth }: { tag: string; photoId: string; photoWidth: number }) {
+/**
+ * A picture that flies to the detail header: named by its tag while its page is on top and it is on screen. Every
+ * named picture is captured and animated by each page transition, so the many cards of a list scrolled out of
+ * sight take no part. A detail page's own `header` picture stays named wherever it has scrolled to, so it flies
+ * back to its card from there.
+ */
+export function HeroImage({
+  tag,
+  photoId,
+  photoWidth,
+  header = false,
+}: {
+  tag: string;
+  photoId: string;
+  photoWidth: number;
+  header?: boolean;
+}) {
   return (
-    <NetImage
-      photoId={photoId}
-      photoWidth={photoWidth}
-      transitionTag={transitionName(tag)}
-      className={cx(styles.fill, styles.hero)}
-    />
+    <div ref={header ? undefined : watchOnScreen} className={styles.fill}>
+      <NetImage
+        photoId={photoId}
+        photoWidth={photoWidth}
+        transitionTag={transitionName(tag)}
+        className={cx(styles.fill, styles.hero)}
+      />
+    </div>
   );
+}
+
+let onScreen: IntersectionObserver | null = null;
+
+function watchOnScreen(element: HTMLDivElement): (() => void) | undefined {
+  if (typeof IntersectionObserver === "undefined") return undefined;
+  onScreen ??= new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      // A page skipped under another one shows nothing: its pictures keep the state they had, so the one that
+      // opened the page above is named again the moment that page leaves, and flies back.
+      if (!entry.isIntersecting && !entry.target.checkVisibility()) continue;
+      entry.target.classList.toggle(styles.away, !entry.isIntersecting);
+    }
+  });
+  const observer = onScreen;
+  observer.observe(element);
+  return () => observer.unobserve(element);
 }
 
 interface WorkoutTileProps {

@@ -57,7 +57,7 @@ export function WorkoutScreen({ workout, heroTag }: WorkoutScreenProps) {
       stretch
       background={
         <>
-          <HeroImage tag={heroTag} photoId={workout.imageId} photoWidth={1400} />
+          <HeroImage tag={heroTag} photoId={workout.imageId} photoWidth={1400} header />
           <div className={styles.gradient} />
         </>
       }
