@@ -34,8 +34,9 @@ const view = { Sheet: lazyView() };
 function Unavailable({ sheet }: ViewProps) {
   useEffect(() => {
     view.Sheet = lazyView();
-    // A sheet already closing was reported when it was dismissed.
-    if (!sheet.open) return;
+    // A sheet already closing was reported when it was dismissed. The store is asked, not the props: an effect run
+    // again (as in strict mode) still holds the props of before the dismissal.
+    if (!getSheets().some((s) => s.id === sheet.id && s.open)) return;
     sheet.dismiss();
     reportOpenFailed();
   }, [sheet]);
