@@ -1,5 +1,5 @@
 // The settings page: theme mode, units, training and notification switches, connected apps and signing out.
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { Reveal } from "../../core/motion/motion";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { useAppRoutes } from "../../core/platform/app_routes";
@@ -207,6 +207,16 @@ function YourDataCard() {
   const scope = useAppScope();
   const keeping = useListenable(scope.keeping);
   const keptData = keptDataOf(scope);
+  // The sheet may take a moment to arrive on first use: a second tap meanwhile must not open another.
+  const asking = useRef(false);
+  const erase = () => {
+    if (asking.current) return;
+    asking.current = true;
+    void confirmErase().then((confirmed) => {
+      asking.current = false;
+      if (confirmed) void keptData.erase();
+    });
+  };
   return (
     <SurfaceCard padding="0 16px">
       <SwitchRow
@@ -218,14 +228,7 @@ function YourDataCard() {
       <ActionRow title="Export my data" onTap={() => void keptData.exportRecord()} />
       <ActionRow title="Export sessions (CSV)" onTap={() => void keptData.exportSessions()} />
       <ActionRow title="Import data" onTap={() => void keptData.importFile()} />
-      <ActionRow
-        title="Erase data on this device"
-        onTap={() => {
-          void confirmErase().then((erase) => {
-            if (erase) void keptData.erase();
-          });
-        }}
-      />
+      <ActionRow title="Erase data on this device" onTap={erase} />
     </SurfaceCard>
   );
 }
