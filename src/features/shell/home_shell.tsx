@@ -13,6 +13,7 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import { lazyScreen } from "../../core/platform/lazy_open";
 import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
+import { useListenable, ValueNotifier } from "../../core/platform/notifier";
 import { AnimationsPaused } from "../../core/motion/motion";
 import { useIsDark, useIsTablet } from "../../core/theme/app_theme";
 import { durations } from "../../core/theme/tokens";
@@ -78,43 +79,52 @@ function scriptAnimations(node: Element): Animation[] {
     .filter((a) => a.playState === "running" && !(a instanceof CSSAnimation) && !(a instanceof CSSTransition));
 }
 
+/** Moves the bar's selection; the bar alone listens to it. */
+function select(selection: ValueNotifier<number>, index: number): void {
+  selection.value = index;
+}
+
 // What each page was running when it was last left, for its FadeTab to hold while it is hidden.
 const leftRunning = new WeakMap<Element, Animation[]>();
 
 /**
- * The selected tab, and the tab whose page shows. The bar answers a tap in the tap's own frame; the pages swap in a
- * render that starts after that frame has been painted, so restyling and drawing the new page never delay it.
+ * The selected tab, and the tab whose page shows. The bar answers a tap in the tap's own frame, rendering alone; the
+ * pages swap in a render that starts after that frame has been painted, so restyling and drawing the new page never
+ * delay it.
  */
 function useTabs(): [
-  tabIndex: number,
+  selected: ValueNotifier<number>,
   shownIndex: number,
   go: (index: number) => void,
   stack: RefObject<HTMLDivElement | null>,
 ] {
-  const [tabIndex, setTabIndex] = useState(0);
+  const [selected] = useState(() => new ValueNotifier(0));
   const [shownIndex, setShownIndex] = useState(0);
   const stack = useRef<HTMLDivElement | null>(null);
   const shown = useRef(0);
   const frame = useRef(0);
-  const go = useCallback((index: number) => {
-    setTabIndex(index);
-    cancelAnimationFrame(frame.current);
-    // Asked for in the frame that paints the tap, a transition renders in a task after that paint.
-    frame.current = requestAnimationFrame(() => {
-      // Read while the page still shows: once hidden, looking into it would restyle the whole page.
-      const leaving = stack.current?.children[shown.current];
-      if (leaving && index !== shown.current) leftRunning.set(leaving, scriptAnimations(leaving));
-      shown.current = index;
-      startTransition(() => setShownIndex(index));
-    });
-  }, []);
+  const go = useCallback(
+    (index: number) => {
+      select(selected, index);
+      cancelAnimationFrame(frame.current);
+      // Asked for in the frame that paints the tap, a transition renders in a task after that paint.
+      frame.current = requestAnimationFrame(() => {
+        // Read while the page still shows: once hidden, looking into it would restyle the whole page.
+        const leaving = stack.current?.children[shown.current];
+        if (leaving && index !== shown.current) leftRunning.set(leaving, scriptAnimations(leaving));
+        shown.current = index;
+        startTransition(() => setShownIndex(index));
+      });
+    },
+    [selected],
+  );
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
-  return [tabIndex, shownIndex, go, stack];
+  return [selected, shownIndex, go, stack];
 }
 
 /** The page after sign-in: five tabs kept alive, a floating bar on phones and a side rail on wide windows. */
 export function HomeShell() {
-  const [tabIndex, shownIndex, go, stackRef] = useTabs();
+  const [selected, shownIndex, go, stackRef] = useTabs();
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
   const warm = useWarmTabs();
@@ -146,7 +156,7 @@ export function HomeShell() {
   if (isTablet) {
     return (
       <div className={cx(styles.shell, styles.wide)}>
-        <SideRail tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+        <SideRail selected={selected} tabs={tabs} onSelect={go} />
         <div className="app-divider-vertical" />
         {stack}
       </div>
@@ -156,7 +166,7 @@ export function HomeShell() {
   return (
     <div className={styles.shell}>
       <BottomInsetOverride bottom={barHeight + barMargin + insets.bottom}>{stack}</BottomInsetOverride>
-      <BottomBar tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+      <BottomBar selected={selected} tabs={tabs} onSelect={go} />
     </div>
   );
 }
@@ -208,12 +218,13 @@ function FadeTab({
 }
 
 interface TabBarProps {
-  tabIndex: number;
+  selected: ValueNotifier<number>;
   tabs: readonly TabEntry[];
   onSelect: (index: number) => void;
 }
 
-function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
+function BottomBar({ selected, tabs, onSelect }: TabBarProps) {
+  const tabIndex = useListenable(selected).value;
   const isDark = useIsDark();
   const reduceMotion = useReduceMotion();
   return (
@@ -249,7 +260,8 @@ function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
   );
 }
 
-function SideRail({ tabIndex, tabs, onSelect }: TabBarProps) {
+function SideRail({ selected, tabs, onSelect }: TabBarProps) {
+  const tabIndex = useListenable(selected).value;
   return (
     <nav className={styles.rail} aria-label="Tabs">
       <div className={styles.logo} aria-hidden="true">
