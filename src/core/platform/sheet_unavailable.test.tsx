@@ -15,7 +15,7 @@ const streak = () => showSheet((close) => <button onClick={() => close()}>Done</
 const historyIndex = () => readHistoryIndex(window.history.state);
 
 describe("a sheet whose drawing code cannot be fetched", () => {
-  it("says so once, opens nothing, and opens on the next try", async () => {
+  it("says so once, even when asked twice, opens nothing, and opens on the next try", async () => {
     // Strict, as the app runs in development: effects run twice there, and the message must still come once.
     await render(
       <StrictMode>
@@ -28,6 +28,8 @@ describe("a sheet whose drawing code cannot be fetched", () => {
     await expect.poll(historyIndex).toBe(0);
     await failNextFetch("/sheet_view.tsx");
     const first = streak();
+    // A second tap on what opened it, while it is still on its way.
+    expect(await streak()).toBeUndefined();
     await expect.element(page.getByText(openFailedText)).toBeVisible();
     expect(await first).toBeUndefined();
     expect(page.getByRole("dialog").query()).toBeNull();
