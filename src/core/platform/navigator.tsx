@@ -125,15 +125,19 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
     transitionsRef.current = transitions;
   });
 
+  /** The entries whose page has been rendered: each host adds itself as it mounts. */
+  const [hosted] = useState(() => new Set<number>());
   useLayoutEffect(() => {
+    // A page not rendered yet arrives in a transition; every other change (a phase, a page leaving) is cheap and is
+    // shown at once, as is all of a view transition's update.
     const show = () => {
       const next = stack.getSnapshot();
-      if (urgent.current) setEntries(next);
+      if (urgent.current || next.every((e) => hosted.has(e.id))) setEntries(next);
       else startTransition(() => setEntries(next));
     };
     show();
     return stack.subscribe(show);
-  }, [stack]);
+  }, [stack, hosted]);
 
   // Once the stack's latest state has been committed, a waiting view transition starts after the next frame, which
   // lays out (but does not paint) a page prepared out of sight.
@@ -212,6 +216,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
             covered={entries.slice(i + 1).some((above) => above.opaque && above.phase !== "exiting")}
             reduce={reduce}
             stack={stack}
+            hosted={hosted}
           />
         ))}
       </div>
@@ -269,14 +274,22 @@ interface PageHostProps {
   covered: boolean;
   reduce: boolean;
   stack: PageStack<PageRoute>;
+  hosted: Set<number>;
 }
 
-const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce, stack }: PageHostProps) {
+const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce, stack, hosted }: PageHostProps) {
   const ref = useRef<HTMLElement>(null);
   const animation = useRef<Animation | null>(null);
   const handledPhase = useRef<EntryPhase | null>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
   const { id, phase, route, viewTransition } = entry;
+
+  useLayoutEffect(() => {
+    hosted.add(id);
+    return () => {
+      hosted.delete(id);
+    };
+  }, [hosted, id]);
 
   useLayoutEffect(() => {
     const el = ref.current;
