@@ -57,11 +57,7 @@ describe("showSheet", () => {
     ["Escape", () => userEvent.keyboard("{Escape}")],
     [
       "a tap outside",
-      async () => {
-        // Once it has slid in: a tap outside straight after opening is taken for the opening tap's second.
-        await vi.waitFor(() => expect(dialog().element().getAnimations()).toHaveLength(0));
-        await page.elementLocator(document.querySelector("[data-vaul-overlay]")!).click({ position: { x: 20, y: 20 } });
-      },
+      () => page.elementLocator(document.querySelector("[data-vaul-overlay]")!).click({ position: { x: 20, y: 20 } }),
     ],
     ["the back action", () => window.history.back()],
   ])("answers undefined when dismissed by %s", async (_how, dismiss) => {

@@ -1,5 +1,5 @@
 // Draws the open sheets with the drawer library, which loads only when the first sheet opens.
-import { useEffect, useRef, type ComponentPropsWithoutRef, type ReactNode } from "react";
+import type { ComponentPropsWithoutRef, ReactNode } from "react";
 import { Drawer } from "vaul";
 import { SheetTitleSlot, type OpenSheet } from "./sheet_state";
 import styles from "./sheet.module.css";
@@ -11,18 +11,10 @@ interface SheetViewProps {
   darkTheme?: (content: ReactNode) => ReactNode;
 }
 
-// A tap outside the sheet this soon after it opened is the second tap of the double tap that opened it (where the
-// opener lies outside the sheet): it must not close the sheet again at once.
-const secondTapMs = 300;
-
 const drawTitle = (props: ComponentPropsWithoutRef<"h2">) => <Drawer.Title {...props} />;
 
 export function SheetView({ sheet, container, reduce, darkTheme }: SheetViewProps) {
   const { options } = sheet;
-  const openedAt = useRef(0);
-  useEffect(() => {
-    openedAt.current = performance.now();
-  }, []);
   const still = reduce ? ` ${styles.still}` : "";
   const body = (
     <>
@@ -30,9 +22,6 @@ export function SheetView({ sheet, container, reduce, darkTheme }: SheetViewProp
       <Drawer.Content
         className={`app-sheet ${styles.sheet}${options.fullHeight ? ` ${styles.full}` : ""}${still}`}
         aria-describedby={undefined}
-        onPointerDownOutside={(event) => {
-          if (performance.now() - openedAt.current < secondTapMs) event.preventDefault();
-        }}
         onOpenAutoFocus={(event) => {
           // Focus the sheet itself, not its first button, so that nothing looks pressed.
           event.preventDefault();
