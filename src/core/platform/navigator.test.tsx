@@ -218,25 +218,32 @@ describe("Navigator", () => {
   it("runs a push in a view transition when asked and the browser has one, never under reduced motion", async () => {
     const tagged = (name: string) => (
       <div>
+        <style>{"@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}</style>
         <h1>{name}</h1>
-        <div style={{ width: 100, height: 100, viewTransitionName: "lib-w1" }} />
+        <div className="enter-probe" style={{ width: 100, height: 100, viewTransitionName: "lib-w1" }} />
       </div>
     );
+    const entrance = (name: string) => pageOf(name).querySelector("div > div")!.getAnimations()[0];
     await mount(tagged("home"));
     const original = document.startViewTransition.bind(document);
     const shownAtStart: string[][] = [];
+    const entranceAtStart: (AnimationPlayState | undefined)[] = [];
     const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
       shownAtStart.push(pageNames());
+      if (shownAtStart.length === 1) entranceAtStart.push(entrance("detail")?.playState);
       return original(update);
     });
     nav().push(tagged("detail"), { viewTransition: true });
     await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
     // The new page was rendered before the transition began, so its update has only to show it.
     expect(shownAtStart[0]).toEqual(["home", "detail"]);
+    // Its entrance waits for the transition, so it plays from its start as the page appears.
+    expect(entranceAtStart).toEqual(["paused"]);
     // Neither the page being prepared nor, afterwards, the covered page adds a second tag, so the transition runs.
     await expect(start.mock.results[0].value.ready).resolves.toBeUndefined();
     expect(pageOf("detail").inert).toBe(false);
     expect(getComputedStyle(pageOf("detail")).visibility).toBe("visible");
+    expect(entrance("detail").playState).toBe("running");
     expect(pageOf("detail").getAnimations()).toHaveLength(0);
     await start.mock.results[0].value.finished;
     nav().pop();
