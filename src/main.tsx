@@ -1,4 +1,4 @@
-import { StrictMode, startTransition, type ReactNode } from "react";
+import { StrictMode, startTransition, useEffect, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { AppRoutesProvider, type AppRoutes } from "./core/platform/app_routes";
 import { MessageBarHost } from "./core/platform/message_bar";
@@ -29,12 +29,23 @@ export function StrivoApp({ initialPage = splashRoute }: { initialPage?: PageRou
     <AppRoutesProvider routes={routes}>
       <ThemeRoot mode={themeController.value}>
         <Navigator initialPage={initialPage} transitions={pageTransitions}>
-          <SheetHost darkTheme={darkSheet} />
+          <LateSheetHost />
           <MessageBarHost />
         </Navigator>
       </ThemeRoot>
     </AppRoutesProvider>
   );
+}
+
+/**
+ * The sheet host joins after the first page's commit: its first render measures its own element and renders again,
+ * and that second render, urgent, would pull the first page's effects into the same long task. Sheets opened
+ * before it arrives wait in their store and show once it has.
+ */
+function LateSheetHost() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => startTransition(() => setReady(true)), []);
+  return ready ? <SheetHost darkTheme={darkSheet} /> : null;
 }
 
 const container = document.getElementById("root");

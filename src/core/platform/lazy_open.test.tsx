@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
+import { toast } from "sonner";
 import { Suspense, useEffect, useRef, type ReactElement } from "react";
 import { pageNames, renderPage } from "../../test/harness";
 import { lazyScreen, loadAhead, openFailedText, openWhenLoaded } from "./lazy_open";
@@ -13,9 +14,21 @@ const chunk: Chunk = { Opened: () => <h1>Opened</h1> };
 const push = (nav: NavigatorApi, page: ReactElement) => nav.push({ page, transition: null });
 const offline = () => new TypeError("Failed to fetch dynamically imported module: /assets/opened.js");
 
-/** Waits until an earlier test's message bar has gone, so that the one asserted on is this test's own. */
-const noMessageShowing = () =>
-  expect.poll(() => page.getByText(openFailedText).elements().length, { timeout: 10_000 }).toBe(0);
+afterEach(() => {
+  // Message bars live in one store for the whole run; a test's bar must not show up in the next.
+  toast.dismiss();
+});
+
+/** The bars saying that a page could not be opened, leaving out any on its way out (an earlier test's). */
+const failureBars = () =>
+  [...document.querySelectorAll('[data-sonner-toast]:not([data-removed="true"])')].filter(
+    (bar) => bar.textContent === openFailedText,
+  );
+
+async function expectFailureSaidOnce() {
+  await expect.poll(() => failureBars().length).toBe(1);
+  await expect.element(page.elementLocator(failureBars()[0])).toBeVisible();
+}
 
 /** A button that opens the chunk's page, as the app's openers do. */
 function Opener({ load }: { load: () => Promise<Chunk> }) {
@@ -40,24 +53,22 @@ describe("opening a page whose chunk cannot be fetched", () => {
     ["loaded on the tap", Opener, false],
     ["loaded ahead of the tap", AheadOpener, true],
   ])("says so, opens nothing and leaves no rejection unhandled (%s)", async (_, Component, ahead) => {
-    await noMessageShowing();
     const load = vi.fn<() => Promise<Chunk>>().mockRejectedValue(offline());
     await renderPage(<Component load={load} />);
     // Ahead, the load has failed before anyone waits for it.
     if (ahead) await expect.poll(() => load.mock.calls.length).toBeGreaterThan(0);
     await page.getByRole("button", { name: "Open" }).click();
-    await expect.element(page.getByText(openFailedText)).toBeVisible();
+    await expectFailureSaidOnce();
     expect(pageNames()).toEqual(["first"]);
     await expect.element(page.getByRole("button", { name: "Open" })).toBeEnabled();
   });
 
   it("opens the page on the next tap once the chunk arrives", async () => {
-    await noMessageShowing();
     const load = vi.fn<() => Promise<Chunk>>().mockRejectedValueOnce(offline()).mockResolvedValue(chunk);
     await renderPage(<Opener load={load} />);
     const open = page.getByRole("button", { name: "Open" });
     await open.click();
-    await expect.element(page.getByText(openFailedText)).toBeVisible();
+    await expectFailureSaidOnce();
     await open.click();
     await expect.element(page.getByRole("heading", { name: "Opened" })).toBeVisible();
     expect(pageNames()).toEqual(["first", ""]);
@@ -66,7 +77,6 @@ describe("opening a page whose chunk cannot be fetched", () => {
 
 describe("a screen whose chunk cannot be fetched", () => {
   it("leaves the page standing, says so, and shows the screen after the next tap once the chunk arrives", async () => {
-    await noMessageShowing();
     const load = vi
       .fn<() => Promise<() => ReactElement>>()
       .mockRejectedValueOnce(offline())
@@ -80,7 +90,7 @@ describe("a screen whose chunk cannot be fetched", () => {
         </Suspense>
       </>,
     );
-    await expect.element(page.getByText(openFailedText)).toBeVisible();
+    await expectFailureSaidOnce();
     expect(page.getByRole("heading", { name: "Opened" }).query()).toBeNull();
     await page.getByRole("button", { name: "Elsewhere" }).click();
     await expect.element(page.getByRole("heading", { name: "Opened" })).toBeVisible();

@@ -3,6 +3,7 @@ import { render } from "vitest-browser-react";
 import "../theme/global.css";
 import { nextFrames } from "../../test/clock";
 import photo from "../../../e2e/photos/photo_0.png";
+import { AnimationsPaused } from "../motion/motion";
 import { NetImage } from "./net_image";
 
 // Bytes that are not a picture: the browser fetches them and fails to decode them.
@@ -54,5 +55,18 @@ describe("NetImage", () => {
     expect(img.getBoundingClientRect()).toMatchObject({ width: 300, height: 120 });
     expect(img.loading).toBe("lazy");
     expect(img.decoding).toBe("async");
+  });
+
+  it("fetches a picture of a hidden tab's page at once, though the page is not laid out", async () => {
+    const screen = await render(
+      <div style={{ contentVisibility: "hidden", height: 200 }}>
+        <AnimationsPaused paused>
+          <div style={{ height: 3000 }} />
+          <NetImage url={photo} width={300} height={120} />
+        </AnimationsPaused>
+      </div>,
+    );
+    const img = screen.container.querySelector("img")!;
+    await expect.poll(() => img.complete && img.naturalWidth > 0, { timeout: 3000 }).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { unsplash } from "../../data/models";
+import { useAnimationsPaused } from "../motion/motion";
 import { Icon } from "../platform/icons";
 import { Skeleton } from "./common";
 import styles from "./net_image.module.css";
@@ -30,6 +31,9 @@ type Status = "loading" | "loaded" | "failed";
  */
 export function NetImage({ width, height, radius = 0, alt = "", transitionTag, className, ...source }: NetImageProps) {
   const src = source.url ?? unsplash(source.photoId, source.photoWidth);
+  // A hidden tab's page is not laid out, so the browser would never find its lazy pictures near the view: they are
+  // fetched at once instead, to be there when the page is first shown.
+  const hidden = useAnimationsPaused();
   const [state, setState] = useState<{ src: string; status: Status }>({ src, status: "loading" });
   // A new address starts over from the skeleton.
   const status: Status = state.src === src ? state.status : "loading";
@@ -60,7 +64,7 @@ export function NetImage({ width, height, radius = 0, alt = "", transitionTag, c
             className={status === "loaded" ? `${styles.image} ${styles.shown}` : styles.image}
             src={src}
             alt={alt}
-            loading="lazy"
+            loading={hidden ? "eager" : "lazy"}
             decoding="async"
             draggable={false}
             onLoad={() => setState({ src, status: "loaded" })}

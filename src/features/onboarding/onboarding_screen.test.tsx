@@ -14,8 +14,14 @@ const photoShift = (slide: number) => new DOMMatrix(getComputedStyle(pager().chi
 const barWidths = () =>
   [...document.querySelectorAll<HTMLElement>('[data-part="indicator"] > span')].map((b) => b.offsetWidth);
 
+/** The pager once all its slides have come (the page arrives with the first one only). */
+async function builtPager() {
+  await until(() => pager().children.length === 3);
+  return pager();
+}
+
 async function showSlide(index: number) {
-  const el = pager();
+  const el = await builtPager();
   el.scrollLeft = index * el.clientWidth;
   await until(() => Math.abs(el.scrollLeft - index * el.clientWidth) < 1);
   // The page follows the pager once it has handled the scroll.
@@ -43,7 +49,7 @@ describe("OnboardingScreen", () => {
 
   it("shifts each photo by −120 × (p − i) as the pager moves, zoomed to cover its slide", async () => {
     await renderPage(<OnboardingScreen />);
-    const el = pager();
+    const el = await builtPager();
     // Zoomed past 1.15 on a phone, as soon as the pager knows its width.
     const zoom = photoScale(390);
     await until(() => Math.abs(photoShift(0).a - zoom) < 1e-4);

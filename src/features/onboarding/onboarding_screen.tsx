@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { flushSync } from "react-dom";
 import { easeOutQuart } from "../../core/motion/curves";
 import { NavX, Reveal } from "../../core/motion/motion";
 import { FadeSwap, Presence } from "../../core/motion/presence";
@@ -56,15 +57,39 @@ export function OnboardingScreen() {
   const turn = useRef<Tween | null>(null);
   const opening = useRef(false);
   const [page, setPage] = useState(0);
+  // The page arrives with its first slide only; the others, out of sight, follow in the next idle moment, so the
+  // arrival styles and lays out one photo rather than three.
+  const [slides, setSlides] = useState(1);
+  const shownP = useRef("0");
 
   const track = useCallback(() => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const p = el.scrollLeft / el.clientWidth;
-    // The photos follow the finger through a CSS variable, so a swipe re-renders nothing.
-    el.style.setProperty("--p", String(p));
+    // The photos follow the finger through a CSS variable, so a swipe re-renders nothing. An unchanged value is not
+    // written again: each write restyles every photo.
+    const value = String(p);
+    if (value !== shownP.current) {
+      shownP.current = value;
+      el.style.setProperty("--p", value);
+    }
     setPage(Math.min(lastPage, Math.max(0, Math.round(p))));
   }, []);
+
+  useEffect(() => {
+    if (slides === pages.length) return;
+    const el = pager.current;
+    const build = () => setSlides(pages.length);
+    const idle = requestIdleCallback(build, { timeout: 500 });
+    // A finger or a key on the pager before then brings them at once.
+    el?.addEventListener("pointerdown", build, { passive: true });
+    el?.addEventListener("keydown", build);
+    return () => {
+      cancelIdleCallback(idle);
+      el?.removeEventListener("pointerdown", build);
+      el?.removeEventListener("keydown", build);
+    };
+  }, [slides]);
 
   // Keeps the slide in view when the window changes size.
   useLayoutEffect(() => {
@@ -93,10 +118,11 @@ export function OnboardingScreen() {
   useEffect(() => {
     // The next pages are small; fetching them once the slides are up makes the buttons answer at once, without
     // adding their loading to the slides' first frame.
-    const idle = requestIdleCallback(
+    // One idle moment each: starting a load adds a preload link per chunk it needs, which costs more than it looks.
+    let idle = requestIdleCallback(
       () => {
         loadAhead(loadSignIn);
-        loadAhead(loadGoalSetup);
+        idle = requestIdleCallback(() => loadAhead(loadGoalSetup), { timeout: 1000 });
       },
       { timeout: 1000 },
     );
@@ -128,6 +154,8 @@ export function OnboardingScreen() {
     }
     const el = pager.current;
     if (!el) return;
+    // Tapped before the other slides have come: they come now, so there is somewhere to turn to.
+    if (slides < pages.length) flushSync(() => setSlides(pages.length));
     const target = (page + 1) * el.clientWidth;
     turn.current?.stop();
     if (reduceMotion) {
@@ -156,7 +184,7 @@ export function OnboardingScreen() {
       <main className={styles.page}>
         {/* Focusable, so the arrow keys turn the slides as a swipe does. */}
         <div ref={pager} className={styles.pager} onScroll={track} role="region" aria-label="Slides" tabIndex={0}>
-          {pages.map((p, i) => (
+          {pages.slice(0, slides).map((p, i) => (
             <Slide key={p.tag} page={p} index={i} />
           ))}
         </div>

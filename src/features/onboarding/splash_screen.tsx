@@ -6,6 +6,7 @@ import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
 import { ForcedDark } from "../../core/theme/app_theme";
+import { loadLaterFaces } from "../../core/theme/fonts";
 import { bootFrameAge } from "./boot_frame";
 import { heartbeatTrace } from "./heartbeat";
 import styles from "./splash_screen.module.css";
@@ -44,6 +45,7 @@ export function SplashScreen() {
     let alive = true;
     // Fetched now so the next page is ready by the time it is due.
     const next = loadAhead(() => loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope)));
+    const faces = requestIdleCallback(() => loadLaterFaces(), { timeout: 1000 });
     const timer = setTimeout(
       () => {
         void openWhenLoaded(next, (page) => {
@@ -55,6 +57,7 @@ export function SplashScreen() {
     return () => {
       alive = false;
       clearTimeout(timer);
+      cancelIdleCallback(faces);
     };
   }, [nav, scope, age]);
 

@@ -207,6 +207,11 @@ function YourDataCard() {
   const scope = useAppScope();
   const keeping = useListenable(scope.keeping);
   const keptData = keptDataOf(scope);
+  const erase = () => {
+    void confirmErase().then((confirmed) => {
+      if (confirmed) void keptData.erase();
+    });
+  };
   return (
     <SurfaceCard padding="0 16px">
       <SwitchRow
@@ -218,14 +223,7 @@ function YourDataCard() {
       <ActionRow title="Export my data" onTap={() => void keptData.exportRecord()} />
       <ActionRow title="Export sessions (CSV)" onTap={() => void keptData.exportSessions()} />
       <ActionRow title="Import data" onTap={() => void keptData.importFile()} />
-      <ActionRow
-        title="Erase data on this device"
-        onTap={() => {
-          void confirmErase().then((erase) => {
-            if (erase) void keptData.erase();
-          });
-        }}
-      />
+      <ActionRow title="Erase data on this device" onTap={erase} />
     </SurfaceCard>
   );
 }

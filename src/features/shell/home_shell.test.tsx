@@ -80,7 +80,8 @@ describe("HomeShell", () => {
     expect(selectedTabs(screen)).toEqual(["Progress"]);
     const progress = tabLayer("Progress");
     if (reduce) {
-      // Transitions start on the first style change after the tap: two frames leave room for one.
+      await until(() => !progress.inert);
+      // Transitions start on the first style change after the page swap: two frames leave room for one.
       await nextFrames(2);
       expect(started).toEqual([]);
       expect(getComputedStyle(progress).opacity).toBe("1");
@@ -141,6 +142,22 @@ describe("HomeShell", () => {
 
     await tabButton(screen, "Workouts").click();
     await until(() => workouts.getAnimations({ subtree: true }).some((a) => a.playState === "running"));
+  });
+
+  it("holds a script-driven animation of the page it leaves and lets it go on return", async () => {
+    await reduceMotion(false);
+    const { screen } = await renderPage(<HomeShell />);
+    await expect.element(todayHeading(screen)).toBeVisible();
+    const spin = todayHeading(screen)
+      .element()
+      .animate([{ opacity: 1 }, { opacity: 0.5 }], { duration: 60_000 });
+
+    await tabButton(screen, "Workouts").click();
+    await until(() => tabLayer("Today").inert);
+    await until(() => spin.playState === "paused");
+    await tabButton(screen, "Today").click();
+    await until(() => spin.playState === "running");
+    spin.cancel();
   });
 
   it.each([

@@ -2,17 +2,18 @@ import {
   startTransition,
   Suspense,
   useCallback,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { lazyScreen } from "../../core/platform/lazy_open";
 import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
+import { useListenable, ValueNotifier } from "../../core/platform/notifier";
 import { AnimationsPaused } from "../../core/motion/motion";
 import { useIsDark, useIsTablet } from "../../core/theme/app_theme";
 import { durations } from "../../core/theme/tokens";
@@ -71,14 +72,61 @@ function useWarmTabs(): number {
   return warm;
 }
 
+/** Script-driven animations running in a page: they ignore the CSS pause, so a page being hidden holds them itself. */
+function scriptAnimations(node: Element): Animation[] {
+  return node
+    .getAnimations({ subtree: true })
+    .filter((a) => a.playState === "running" && !(a instanceof CSSAnimation) && !(a instanceof CSSTransition));
+}
+
+/** Moves the bar's selection; the bar alone listens to it. */
+function select(selection: ValueNotifier<number>, index: number): void {
+  selection.value = index;
+}
+
+// What each page was running when it was last left, for its FadeTab to hold while it is hidden.
+const leftRunning = new WeakMap<Element, Animation[]>();
+
+/**
+ * The selected tab, and the tab whose page shows. The bar answers a tap in the tap's own frame, rendering alone; the
+ * pages swap in a render that starts after that frame has been painted, so restyling and drawing the new page never
+ * delay it.
+ */
+function useTabs(): [
+  selected: ValueNotifier<number>,
+  shownIndex: number,
+  go: (index: number) => void,
+  stack: RefObject<HTMLDivElement | null>,
+] {
+  const [selected] = useState(() => new ValueNotifier(0));
+  const [shownIndex, setShownIndex] = useState(0);
+  const stack = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(0);
+  const frame = useRef(0);
+  const go = useCallback(
+    (index: number) => {
+      select(selected, index);
+      cancelAnimationFrame(frame.current);
+      // Asked for in the frame that paints the tap, a transition renders in a task after that paint.
+      frame.current = requestAnimationFrame(() => {
+        // Read while the page still shows: once hidden, looking into it would restyle the whole page.
+        const leaving = stack.current?.children[shown.current];
+        if (leaving && index !== shown.current) leftRunning.set(leaving, scriptAnimations(leaving));
+        shown.current = index;
+        startTransition(() => setShownIndex(index));
+      });
+    },
+    [selected],
+  );
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  return [selected, shownIndex, go, stack];
+}
+
 /** The page after sign-in: five tabs kept alive, a floating bar on phones and a side rail on wide windows. */
 export function HomeShell() {
-  const [tabIndex, setTabIndex] = useState(0);
-  // The bar answers a tap at once; the pages swap in the render after, so the tap is not held up by restyling them.
-  const shownIndex = useDeferredValue(tabIndex);
+  const [selected, shownIndex, go, stackRef] = useTabs();
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
-  const go = useCallback((index: number) => setTabIndex(index), []);
   const warm = useWarmTabs();
   // Message bars rise above the floating bar while it is shown.
   useMessageBarOffset(isTablet ? null : `calc(${barHeight + barMargin + 8}px + var(--safe-bottom))`);
@@ -96,7 +144,7 @@ export function HomeShell() {
   );
 
   const stack = (
-    <div className={styles.stack}>
+    <div ref={stackRef} className={styles.stack}>
       {pages.map((page, i) => (
         <FadeTab key={tabs[i].label} label={tabs[i].label} active={i === shownIndex} build={i <= warm}>
           <Suspense fallback={null}>{page}</Suspense>
@@ -108,7 +156,7 @@ export function HomeShell() {
   if (isTablet) {
     return (
       <div className={cx(styles.shell, styles.wide)}>
-        <SideRail tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+        <SideRail selected={selected} tabs={tabs} onSelect={go} />
         <div className="app-divider-vertical" />
         {stack}
       </div>
@@ -118,7 +166,7 @@ export function HomeShell() {
   return (
     <div className={styles.shell}>
       <BottomInsetOverride bottom={barHeight + barMargin + insets.bottom}>{stack}</BottomInsetOverride>
-      <BottomBar tabIndex={tabIndex} tabs={tabs} onSelect={go} />
+      <BottomBar selected={selected} tabs={tabs} onSelect={go} />
     </div>
   );
 }
@@ -147,18 +195,14 @@ function FadeTab({
 
   useEffect(() => {
     const node = layer.current;
-    // A page not built yet has nothing to hold.
-    if (!node || active || !built) return;
-    // Script-driven animations ignore the CSS pause, so they are held here and let go on return. CSS animations
-    // are left to the stylesheet: pausing them from script would detach them from it for good.
-    const held = node
-      .getAnimations({ subtree: true })
-      .filter((a) => a.playState === "running" && !(a instanceof CSSAnimation) && !(a instanceof CSSTransition));
-    for (const animation of held) animation.pause();
+    if (!node || active) return;
+    // CSS animations are left to the stylesheet: pausing them from script would detach them from it for good.
+    const held = leftRunning.get(node) ?? [];
+    for (const animation of held) if (animation.playState === "running") animation.pause();
     return () => {
       for (const animation of held) if (animation.playState === "paused") animation.play();
     };
-  }, [active, built]);
+  }, [active]);
 
   return (
     <div
@@ -174,12 +218,13 @@ function FadeTab({
 }
 
 interface TabBarProps {
-  tabIndex: number;
+  selected: ValueNotifier<number>;
   tabs: readonly TabEntry[];
   onSelect: (index: number) => void;
 }
 
-function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
+function BottomBar({ selected, tabs, onSelect }: TabBarProps) {
+  const tabIndex = useListenable(selected).value;
   const isDark = useIsDark();
   const reduceMotion = useReduceMotion();
   return (
@@ -215,7 +260,8 @@ function BottomBar({ tabIndex, tabs, onSelect }: TabBarProps) {
   );
 }
 
-function SideRail({ tabIndex, tabs, onSelect }: TabBarProps) {
+function SideRail({ selected, tabs, onSelect }: TabBarProps) {
+  const tabIndex = useListenable(selected).value;
   return (
     <nav className={styles.rail} aria-label="Tabs">
       <div className={styles.logo} aria-hidden="true">

@@ -96,6 +96,16 @@ function figures(scope: AppScope) {
   };
 }
 
+/** `store` with the operations named failing, as storage that is full or turned off does. */
+function refusing(store: RecordStore, failing: readonly (keyof RecordStore)[]): RecordStore {
+  const refuse = () => Promise.reject(new Error("storage is off"));
+  return {
+    read: failing.includes("read") ? refuse : () => store.read(),
+    write: failing.includes("write") ? refuse : (value) => store.write(value),
+    remove: failing.includes("remove") ? refuse : () => store.remove(),
+  };
+}
+
 async function keptRecord(store: RecordStore): Promise<KeptRecord> {
   return (await store.read()) as KeptRecord;
 }
@@ -216,15 +226,37 @@ describe("Keeper", () => {
   });
 
   it("starts from the defaults without a word when there is no storage to read", async () => {
-    const broken: RecordStore = {
-      read: () => Promise.reject(new Error("storage is off")),
-      write: () => Promise.reject(new Error("storage is off")),
-      remove: () => Promise.reject(new Error("storage is off")),
-    };
-    const noStorage = setUp({ store: broken });
+    const noStorage = setUp({ store: refusing(first.store, ["read", "write", "remove"]) });
     expect(await noStorage.keeper.start()).toEqual({ signedIn: false });
+    expect(noStorage.said).toEqual([]);
+    // Nothing can be kept: the switch says so rather than stand on.
     await noStorage.keeper.setKeeping(true);
-    expect([noStorage.said, noStorage.scope.keeping.value]).toEqual([[], true]);
+    expect([noStorage.said, noStorage.scope.keeping.value]).toEqual([[keptTexts.notSaved], false]);
+    // Erasing with nothing kept still puts the stores back.
+    noStorage.scope.activity.setWater(9);
+    expect(await noStorage.keeper.erase()).toBe(true);
+    expect([noStorage.scope.activity.water, noStorage.said.length]).toEqual([5, 1]);
+  });
+
+  it.each([
+    ["turning keeping off", (keeper: Keeper) => keeper.setKeeping(false)],
+    ["erasing", (keeper: Keeper) => keeper.erase()],
+  ])("when the record cannot be deleted, %s says so and changes nothing", async (_, act) => {
+    await first.keeper.start();
+    await first.keeper.setKeeping(true);
+    changeEverything(first.scope);
+    await first.runTimers();
+    const before = figures(first.scope);
+    const stuck = setUp({ store: refusing(first.store, ["remove"]) });
+    await stuck.keeper.start();
+    await act(stuck.keeper);
+    expect(stuck.said).toEqual([keptTexts.notDeleted]);
+    expect([figures(stuck.scope), stuck.scope.keeping.value]).toEqual([before, true]);
+    expect((await keptRecord(first.store)).activity.water).toBe(7);
+    // Still kept: the next change is written.
+    stuck.scope.activity.setWater(8);
+    await stuck.runTimers();
+    expect((await keptRecord(first.store)).activity.water).toBe(8);
   });
 
   it("in a tab that finds the lock taken, says so and writes nothing", async () => {
@@ -331,6 +363,17 @@ describe("importing a file", () => {
     await target.keeper.start();
     const before = figures(target.scope);
     expect(await target.keeper.importFile(blob)).toBe(message);
+    expect(figures(target.scope)).toEqual(before);
+  });
+
+  it("says so and changes nothing when the file cannot be read", async () => {
+    const target = setUp();
+    await target.keeper.start();
+    const before = figures(target.scope);
+    // What a file moved or changed after it was picked does.
+    const gone = new Blob(["{}"]);
+    gone.text = () => Promise.reject(new DOMException("The file could not be read", "NotReadableError"));
+    expect(await target.keeper.importFile(gone)).toBe(keptTexts.unreadableFile);
     expect(figures(target.scope)).toEqual(before);
   });
 

@@ -12,6 +12,9 @@ export const keptTexts = {
   foreign: "This file is not a Strivo export",
   newer: "This export comes from a newer version of Strivo",
   tooLarge: "This file is too large",
+  unreadableFile: "This file could not be read",
+  notSaved: "Data could not be saved on this device.",
+  notDeleted: "Saved data could not be deleted. Nothing was changed.",
   erased: "Data erased",
 } as const;
 
@@ -88,21 +91,30 @@ export class Keeper {
     return { signedIn };
   }
 
-  /** Turns keeping on (and saves now) or off (and deletes the kept record). */
+  /**
+   * Turns keeping on (and saves now) or off (and deletes the kept record). If the storage refuses, the switch goes
+   * back and the user is told.
+   */
   async setKeeping(on: boolean): Promise<void> {
-    this.scope.keeping.value = on;
+    const { keeping } = this.scope;
+    keeping.value = on;
     if (!(await this.holdsLock())) return;
-    if (on) {
-      this.dirty = true;
-      await this.flush();
-    } else await this.enqueue(() => this.deps.store.remove());
+    if (on) this.dirty = true;
+    const done = on ? await this.flush() : await this.enqueue(() => this.deps.store.remove());
+    // A later flip of the switch has the last word.
+    if (done || keeping.value !== on) return;
+    keeping.value = !on;
+    this.deps.say(on ? keptTexts.notSaved : keptTexts.notDeleted);
   }
 
-  /** Writes at once what a pending write would have written; nothing when keeping is off or nothing changed. */
-  flush(): Promise<void> {
+  /**
+   * Writes at once what a pending write would have written; nothing when keeping is off or nothing changed.
+   * Resolves false when the write failed.
+   */
+  flush(): Promise<boolean> {
     this.cancelPending?.();
     this.cancelPending = undefined;
-    if (!this.scope.keeping.value || !this.dirty) return this.queue;
+    if (!this.scope.keeping.value || !this.dirty) return this.queue.then(() => true);
     return this.enqueue(async () => {
       if (!this.scope.keeping.value || !this.dirty || !(await this.holdsLock())) return;
       this.dirty = false;
@@ -118,7 +130,13 @@ export class Keeper {
   /** Takes an imported file; the message says how it went, and on any problem nothing changed. */
   async importFile(file: Blob): Promise<string> {
     if (file.size > largestImportBytes) return keptTexts.tooLarge;
-    const text = await file.text();
+    let text: string;
+    try {
+      // Fails when the file was moved or changed after it was picked.
+      text = await file.text();
+    } catch {
+      return keptTexts.unreadableFile;
+    }
     let value: unknown;
     try {
       value = JSON.parse(text);
@@ -135,17 +153,32 @@ export class Keeper {
     return `Imported ${count(state.sessions.length, "session")} and ${count(state.meals.length, "meal")}`;
   }
 
-  /** Deletes the kept record and puts every store, the theme mode and the switch back to their defaults. */
-  async erase(): Promise<void> {
+  /**
+   * Deletes the kept record and puts every store, the theme mode and the switch back to their defaults; false, with
+   * the user told and nothing changed, when the kept record could not be deleted.
+   */
+  async erase(): Promise<boolean> {
     this.cancelPending?.();
     this.cancelPending = undefined;
     const { themeController, profile, activity, social, keeping } = this.scope;
+    const wasKeeping = keeping.value;
+    // Off first, so that no write lands between the deletion and the reset.
     keeping.value = false;
+    if (await this.holdsLock()) {
+      const deleted = await this.enqueue(() => this.deps.store.remove());
+      // With the switch off there is no record (turning it off deleted it): storage out of reach holds nothing.
+      if (!deleted && wasKeeping) {
+        keeping.value = true;
+        this.schedule();
+        this.deps.say(keptTexts.notDeleted);
+        return false;
+      }
+    }
     themeController.value = "system";
     profile.reset();
     activity.reset();
     social.reset();
-    if (await this.holdsLock()) await this.enqueue(() => this.deps.store.remove());
+    return true;
   }
 
   private state(): KeptState {
@@ -224,12 +257,18 @@ export class Keeper {
     return this.mayWrite;
   }
 
-  private enqueue(write: () => Promise<void>): Promise<void> {
+  /** Runs `write` after the writes before it; resolves false when it failed. */
+  private enqueue(write: () => Promise<void>): Promise<boolean> {
     // A failed write (storage full, private mode) leaves the previous record; the next change tries again.
-    this.queue = this.queue.then(write).catch(() => {
-      this.dirty = true;
-    });
-    return this.queue;
+    const done = this.queue.then(write).then(
+      () => true,
+      () => {
+        this.dirty = true;
+        return false;
+      },
+    );
+    this.queue = done.then(() => {});
+    return done;
   }
 }
 
