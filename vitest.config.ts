@@ -6,10 +6,21 @@ import react from "@vitejs/plugin-react";
 import svgr from "vite-plugin-svgr";
 import { chromiumLaunchOptions } from "./scripts/chromium.mjs";
 
-/** Fails the page's next request for a path ending in `suffix` as a lost connection does (src/test/network.ts). */
-const failNextFetch: BrowserCommand<[suffix: string]> = async ({ page }, suffix) => {
-  const offline = (route: Route) => route.abort("internetdisconnected");
-  await page.route((url) => url.pathname.endsWith(suffix), offline, { times: 1 });
+/**
+ * Fails the next request of the calling test file for a path ending in `suffix` as a lost connection does
+ * (src/test/network.ts). Other files running alongside share the page, so their requests pass.
+ */
+const failNextFetch: BrowserCommand<[suffix: string]> = async (context, suffix) => {
+  const frame = await context.frame();
+  const matches = (url: URL) => url.pathname.endsWith(suffix);
+  let failed = false;
+  const handler = async (route: Route) => {
+    if (failed || route.request().frame() !== frame) return route.fallback();
+    failed = true;
+    await route.abort("internetdisconnected");
+    await context.page.unroute(matches, handler);
+  };
+  await context.page.route(matches, handler);
 };
 
 const base = {

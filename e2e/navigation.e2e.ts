@@ -146,7 +146,7 @@ test("a theme change in Settings restyles the pages below it without leaving Set
 
   await app.button("Dark theme").click();
   await expect(app.heading("SETTINGS")).toBeVisible();
-  await expect.poll(() => backgroundOf(page, "section[data-page]:not([inert])")).toBe(darkBackground);
+  await expect.poll(() => backgroundOf(page, "section[data-page]:not([aria-hidden])")).toBe(darkBackground);
   // The shell underneath took the theme too, without being rebuilt: its search text is still there.
   await expect.poll(() => backgroundOf(page, "section[data-page]")).toBe(darkBackground);
   await app.button("Light theme").click();

@@ -17,9 +17,9 @@ export class App {
     return this.page.getByRole("heading", { name });
   }
 
-  /** The page on top of the stack: the only one that is not inert. */
+  /** The page on top of the stack: the only one not hidden from assistive technology. */
   get top(): Locator {
-    return this.page.locator("section[data-page]:not([inert])");
+    return this.page.locator("section[data-page]:not([aria-hidden])");
   }
 
   /** Every page on the stack, including those covered by the top one. */

@@ -77,19 +77,44 @@ test("the data actions say so while their code cannot be fetched, change nothing
   );
 });
 
-test("a double tap on Erase data opens one sheet, while the sheet is still arriving and after", async ({ page }) => {
-  await openHomeShell(page);
-  await openSettings(page);
-  const sheets = page.locator(".app-sheet");
-  const historyIndex = () => page.evaluate(() => (history.state as { strivoPage?: number } | null)?.strivoPage);
-  for (const time of ["first", "second"]) {
-    await button(page, "Erase data on this device").dblclick();
-    await expect(page.getByRole("heading", { name: "Erase all data?" }), `${time} time`).toBeVisible();
+const sheetOpeners = [
+  {
+    opener: "Erase data in Settings",
+    reach: openSettings,
+    control: (page: Page) => button(page, "Erase data on this device"),
+    title: "Erase all data?",
+    close: "Cancel",
+  },
+  {
+    opener: "the goal card in Profile",
+    reach: (page: Page) => button(page, "Profile").click(),
+    control: (page: Page) => page.getByRole("button", { name: /^Your goal:/ }),
+    title: "YOUR GOAL",
+    close: "Save goal",
+  },
+  {
+    opener: "the streak on Today",
+    reach: async () => {},
+    control: (page: Page) => today(page).getByRole("button", { name: /day streak$/ }),
+    title: /DAY STREAK$/,
+    close: "Keep it going",
+  },
+];
+
+for (const row of sheetOpeners) {
+  test(`a double tap on ${row.opener} opens one sheet while the sheet is still arriving`, async ({ page }) => {
+    await openHomeShell(page);
+    await row.reach(page);
+    const sheets = page.locator(".app-sheet");
+    const historyIndex = () => page.evaluate(() => (history.state as { strivoPage?: number } | null)?.strivoPage);
+    const below = await historyIndex();
+    await row.control(page).dblclick();
+    await expect(page.getByRole("heading", { name: row.title })).toBeVisible();
     // Both taps have been handled once the sheet has slid in; a second sheet would be on its way by then.
     await expect.poll(() => sheets.evaluateAll((all) => all.map((s) => s.getAnimations().length))).toEqual([0]);
-    expect(await historyIndex()).toBe(2);
-    await button(page, "Cancel").click();
+    expect(await historyIndex()).toBe((below ?? 0) + 1);
+    await button(page, row.close).click();
     await expect(sheets).toHaveCount(0);
-    await expect.poll(historyIndex).toBe(1);
-  }
-});
+    await expect.poll(historyIndex).toBe(below);
+  });
+}

@@ -41,8 +41,11 @@ test("Core Crusher's first set and rest are spoken and counted down at their sec
   await openHomeShell(page);
   await page.getByRole("button", { name: "Workouts", exact: true }).click();
   await page.getByRole("button", { name: "Core Crusher", exact: true }).first().click();
+  // The detail's flight waits for a frame, and a paused clock holds frames too: pause once it has arrived.
+  const start = page.getByRole("button", { name: "Start workout", exact: true });
+  await expect(start).toBeVisible();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
-  await page.getByRole("button", { name: "Start workout", exact: true }).click();
+  await start.click();
   await expect(page.getByText("SET 1 OF 3")).toBeVisible();
   await expect.poll(() => heard.length).toBe(2);
   await page.clock.runFor(66_000);

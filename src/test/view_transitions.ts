@@ -5,9 +5,12 @@ export function taggedPictures(within: ParentNode = document): HTMLElement[] {
   return [...within.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')];
 }
 
-/** The view-transition-name a picture carries on screen now ("none" while its page is covered). */
+/**
+ * The view-transition-name a picture carries on screen now: "none" while its page lies under another one (inert while
+ * it shows beneath, or skipped once covered, where a name does not count).
+ */
 export function transitionNameOf(picture: Element): string {
-  return getComputedStyle(picture).viewTransitionName;
+  return picture.checkVisibility() ? getComputedStyle(picture).viewTransitionName : "none";
 }
 
 /** The shared-element names that count on screen now. */

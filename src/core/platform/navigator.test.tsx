@@ -93,7 +93,7 @@ describe("Navigator", () => {
     expect(nav().pop()).toBe(false);
   });
 
-  it("keeps a covered page mounted with its state and scroll position, inert and not painted", async () => {
+  it("keeps a covered page mounted with its state and scroll position, out of reach and not painted", async () => {
     const screen = await mount();
     await screen.getByRole("button", { name: "home tapped 0" }).click();
     const home = pageOf("home");
@@ -105,6 +105,10 @@ describe("Navigator", () => {
     expect(home.getAttribute("aria-hidden")).toBe("true");
     await vi.waitFor(() => expect(getComputedStyle(home).contentVisibility).toBe("hidden"));
     await expect.element(screen.getByRole("heading", { name: "home" })).not.toBeInTheDocument();
+    // Skipped, it cannot take focus, as an inert page could not.
+    const homeButton = home.querySelector("button")!;
+    homeButton.focus();
+    expect(document.activeElement).not.toBe(homeButton);
 
     nav().pop();
     await waitForPages("home");
@@ -219,12 +223,20 @@ describe("Navigator", () => {
       </div>
     );
     await mount(tagged("home"));
-    const start = vi.spyOn(document, "startViewTransition");
+    const original = document.startViewTransition.bind(document);
+    const shownAtStart: string[][] = [];
+    const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
+      shownAtStart.push(pageNames());
+      return original(update);
+    });
     nav().push(tagged("detail"), { viewTransition: true });
-    await waitForPages("home", "detail");
-    expect(start).toHaveBeenCalledTimes(1);
-    // The covered page's picture no longer counts, so the tag is not duplicated and the transition runs.
+    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+    // The new page was rendered before the transition began, so its update has only to show it.
+    expect(shownAtStart[0]).toEqual(["home", "detail"]);
+    // Neither the page being prepared nor, afterwards, the covered page adds a second tag, so the transition runs.
     await expect(start.mock.results[0].value.ready).resolves.toBeUndefined();
+    expect(pageOf("detail").inert).toBe(false);
+    expect(getComputedStyle(pageOf("detail")).visibility).toBe("visible");
     expect(pageOf("detail").getAnimations()).toHaveLength(0);
     await start.mock.results[0].value.finished;
     nav().pop();

@@ -1,7 +1,11 @@
-// The app's one page stack. Pages below the top stay mounted (state and scroll position survive) but are inert and
-// hidden from assistive technology; once covered for good they are not painted at all.
+// The app's one page stack. Pages below the top stay mounted (state and scroll position survive) but are hidden from
+// assistive technology and out of reach: inert while they show beneath a page on its way in or out, and once covered
+// for good not rendered at all. Changes of the stack render as transitions, so a heavy page arrives in slices and a
+// tap or a frame is never held up by it; a page that comes in through a view transition is first rendered out of
+// sight, so that the transition's update has only to show it.
 import {
   createContext,
+  startTransition,
   isValidElement,
   memo,
   useContext,
@@ -10,7 +14,6 @@ import {
   useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from "react";
@@ -76,14 +79,15 @@ interface NavigatorContextValue {
   readonly stack: PageStack<PageRoute>;
 }
 
-interface PageContextValue {
-  readonly id: number;
+interface PageStateValue {
   readonly isTop: boolean;
   readonly canPop: boolean;
 }
 
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
-const PageContext = createContext<PageContextValue | null>(null);
+// Apart from the page's state, so that a change of the top page re-renders only what shows whether it is on top.
+const PageIdContext = createContext<number | null>(null);
+const PageStateContext = createContext<PageStateValue | null>(null);
 
 const noTransitions: NavigatorTransitions = { push: null, modal: null };
 
@@ -106,21 +110,74 @@ interface NavigatorProps {
 
 export function Navigator({ initialPage, transitions = noTransitions, children }: NavigatorProps) {
   const [stack] = useState(() => new PageStack<PageRoute>(toRoute(initialPage, null)));
-  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const [entries, setEntries] = useState(stack.getSnapshot);
   const reduce = useReduceMotion();
   const reduceRef = useRef(reduce);
   const transitionsRef = useRef(transitions);
+  /** Set while a view transition's update runs: the change must be on screen when the callback returns. */
+  const urgent = useRef(false);
+  /** The start of a view transition that waits until the stack as it is now has been rendered and drawn. */
+  const waiting = useRef<(() => void) | null>(null);
+  const stackElement = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     reduceRef.current = reduce;
     transitionsRef.current = transitions;
   });
 
+  useLayoutEffect(() => {
+    const show = () => {
+      const next = stack.getSnapshot();
+      if (urgent.current) setEntries(next);
+      else startTransition(() => setEntries(next));
+    };
+    show();
+    return stack.subscribe(show);
+  }, [stack]);
+
+  // Once the stack's latest state has been committed, a waiting view transition starts after the next frame, which
+  // lays out (but does not paint) a page prepared out of sight.
+  const committed = useRef(entries);
+  const startWhenShown = useRef(() => {
+    const start = waiting.current;
+    if (!start || committed.current !== stack.getSnapshot()) return;
+    waiting.current = null;
+    afterNextFrame(start);
+  });
+  useLayoutEffect(() => {
+    committed.current = entries;
+    startWhenShown.current();
+  });
+
   useEffect(() => {
-    stack.setViewTransitions(viewTransitionRunner(() => reduceRef.current));
+    let mounted = true;
+    const runner = viewTransitionRunner(
+      () => reduceRef.current,
+      (start) => {
+        waiting.current = () => {
+          if (!mounted) return;
+          // The prepared page is skipped while the page below is captured, so that its shared-element names do not
+          // count twice; being skipped keeps its layout.
+          stackElement.current?.setAttribute("data-capturing", "");
+          start();
+        };
+        startWhenShown.current();
+      },
+      (update) => {
+        urgent.current = true;
+        try {
+          flushSync(update);
+        } finally {
+          urgent.current = false;
+          stackElement.current?.removeAttribute("data-capturing");
+        }
+      },
+    );
+    stack.setViewTransitions(runner);
     mountedStacks.push(stack);
     const detach = stack.attach(window.history, window);
     return () => {
+      mounted = false;
       detach();
       stack.setViewTransitions(null);
       mountedStacks.splice(mountedStacks.lastIndexOf(stack), 1);
@@ -145,7 +202,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
 
   return (
     <NavigatorContext value={context}>
-      <div className={styles.stack}>
+      <div ref={stackElement} className={styles.stack}>
         {entries.map((entry, i) => (
           <PageHost
             key={entry.id}
@@ -163,27 +220,44 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
   );
 }
 
-function viewTransitionRunner(reduceMotion: () => boolean): ViewTransitionRunner {
+/** Runs `callback` in a task after the next frame has been rendered (at once in a hidden page, which has none). */
+function afterNextFrame(callback: () => void): void {
+  if (document.visibilityState === "hidden") {
+    setTimeout(callback, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(callback, 0));
+}
+
+function viewTransitionRunner(
+  reduceMotion: () => boolean,
+  /** Calls `start` once what the stack has shown ahead of the transition is on screen. */
+  whenShown: (start: () => void) => void,
+  /** Applies `update` with its rendering done before it returns. */
+  flush: (update: () => void) => void,
+): ViewTransitionRunner {
   return {
     available: () => typeof document.startViewTransition === "function" && !reduceMotion(),
     run(update, direction) {
-      const root = document.documentElement;
-      root.dataset.pageTransition = direction;
-      const done = () => {
-        if (root.dataset.pageTransition === direction) delete root.dataset.pageTransition;
-      };
-      let transition: ViewTransition;
-      try {
-        transition = document.startViewTransition(() => flushSync(update));
-      } catch {
-        update();
-        done();
-        return;
-      }
-      // A skipped transition (hidden tab, another one starting) still applies the update; nothing to report.
-      transition.ready.catch(ignore);
-      transition.updateCallbackDone.catch(ignore);
-      transition.finished.then(done, done);
+      whenShown(() => {
+        const root = document.documentElement;
+        root.dataset.pageTransition = direction;
+        const done = () => {
+          if (root.dataset.pageTransition === direction) delete root.dataset.pageTransition;
+        };
+        let transition: ViewTransition;
+        try {
+          transition = document.startViewTransition(() => flush(update));
+        } catch {
+          flush(update);
+          done();
+          return;
+        }
+        // A skipped transition (hidden tab, another one starting) still applies the update; nothing to report.
+        transition.ready.catch(ignore);
+        transition.updateCallbackDone.catch(ignore);
+        transition.finished.then(done, done);
+      });
     },
   };
 }
@@ -207,6 +281,7 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el || handledPhase.current === phase) return;
+    const first = handledPhase.current === null;
     handledPhase.current = phase;
     const transition = route.transition;
     const animated = transition !== null && !reduce && !viewTransition && typeof el.animate === "function";
@@ -223,6 +298,11 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
       animation.current = enter;
       enter.finished.then(() => stack.settle(id), ignore);
     } else if (phase === "exiting") {
+      // Popped before it was ever rendered: it has never been seen, so it goes at once.
+      if (first) {
+        stack.remove(id);
+        return;
+      }
       // Popped while still entering: leave from where it got to, not from its place.
       const running = animation.current;
       let shown = 1;
@@ -268,25 +348,36 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
     return () => cancelAnimationFrame(frame);
   }, [isTop]);
 
-  const page = useMemo<PageContextValue>(() => ({ id, isTop, canPop }), [id, isTop, canPop]);
+  const state = useMemo<PageStateValue>(() => ({ isTop, canPop }), [isTop, canPop]);
 
   return (
-    <PageContext value={page}>
-      <section
-        ref={ref}
-        className={covered ? `${styles.page} ${styles.covered}` : styles.page}
-        inert={!isTop}
-        aria-hidden={isTop ? undefined : true}
-        tabIndex={-1}
-        // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
-        data-page={route.name ?? ""}
-      >
-        {route.page}
-      </section>
-      {/* A leaving page is inert, so taps would pass through it to the page it uncovers; until it has gone they
+    <PageIdContext value={id}>
+      <PageStateContext value={state}>
+        <section
+          ref={ref}
+          className={
+            covered
+              ? `${styles.page} ${styles.covered}`
+              : phase === "preparing"
+                ? `${styles.page} ${styles.preparing}`
+                : styles.page
+          }
+          // A covered page is skipped (content-visibility: hidden), which takes it out of focus, hit testing and find
+          // as inert does, so it is not made inert as well: inert restyles every element of the page each time it
+          // changes, and a page is covered and shown again with each view transition.
+          inert={!isTop && !covered}
+          aria-hidden={isTop ? undefined : true}
+          tabIndex={-1}
+          // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
+          data-page={route.name ?? ""}
+        >
+          {route.page}
+        </section>
+        {/* A leaving page is inert, so taps would pass through it to the page it uncovers; until it has gone they
           land here instead, and the second tap of a double tap on "Done" opens nothing underneath. */}
-      {phase === "exiting" ? <div className={styles.shield} /> : null}
-    </PageContext>
+        {phase === "exiting" ? <div className={styles.shield} /> : null}
+      </PageStateContext>
+    </PageIdContext>
   );
 });
 
@@ -298,10 +389,10 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
 export function useNavigator(): NavigatorApi {
   const context = useContext(NavigatorContext);
   if (!context) throw new Error("useNavigator must be used inside <Navigator>");
-  const id = useContext(PageContext)?.id;
+  const id = useContext(PageIdContext);
   return useMemo(() => {
     const { api, stack } = context;
-    if (id === undefined) return api;
+    if (id === null) return api;
     const current = () => stack.isCurrent(id);
     return {
       ...api,
@@ -314,12 +405,12 @@ export function useNavigator(): NavigatorApi {
 
 /** True while the calling page is the top page (true outside any page). */
 export function useIsTopPage(): boolean {
-  return useContext(PageContext)?.isTop ?? true;
+  return useContext(PageStateContext)?.isTop ?? true;
 }
 
 /** True when there is a page below the calling page that back would return to. */
 export function useCanPop(): boolean {
-  return useContext(PageContext)?.canPop ?? false;
+  return useContext(PageStateContext)?.canPop ?? false;
 }
 
 /**
@@ -328,14 +419,13 @@ export function useCanPop(): boolean {
  */
 export function useBackInterceptor(handler: () => boolean): void {
   const navigator = useContext(NavigatorContext);
-  const page = useContext(PageContext);
-  if (!navigator || !page) throw new Error("useBackInterceptor must be used inside a page of <Navigator>");
+  const id = useContext(PageIdContext);
+  if (!navigator || id === null) throw new Error("useBackInterceptor must be used inside a page of <Navigator>");
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
   const { stack } = navigator;
-  const { id } = page;
   useEffect(() => stack.addInterceptor(id, () => latest.current()), [stack, id]);
 }
 

@@ -336,9 +336,10 @@ describe("PageStack with view transitions", () => {
     return { ...s, updates, directions };
   }
 
-  it("applies the change inside the transition's update, with later changes queued behind it", () => {
+  it("renders the page out of sight first, then applies the change inside the transition's update, with later changes queued behind it", () => {
     const { stack, pages, rendered, updates, directions } = withRunner();
     stack.push("detail", { viewTransition: true });
+    expect(rendered()).toEqual(["home:settled", "detail:preparing"]);
     stack.push("exercise");
     expect(pages()).toEqual(["home"]);
     updates[0]();
@@ -356,6 +357,24 @@ describe("PageStack with view transitions", () => {
     updates[1]();
     expect(rendered()).toEqual(["home:settled"]);
     expect(directions).toEqual(["forward", "reverse"]);
+  });
+
+  it.each([
+    ["replace", ["home", "a"], ["home", "b"]],
+    ["replaceAll", ["home", "a"], ["b"]],
+  ] as const)("prepares the successor of a %s out of sight, then swaps at once", async (how, before, after) => {
+    const { stack, pages, rendered, updates, history } = withRunner();
+    const leaving = stack.push("a");
+    stack.settle(stack.top.id);
+    stack[how]("b", { viewTransition: true });
+    expect(pages()).toEqual(before);
+    expect(rendered().at(-1)).toBe("b:preparing");
+    updates[0]();
+    expect(pages()).toEqual(after);
+    expect(rendered()).toEqual(after.map((p) => `${p}:settled`));
+    expect(await leaving).toBeUndefined();
+    await settle();
+    expect(history.at).toBe(after.length - 1);
   });
 
   it("counts a page waiting for its transition as the top page already, both ways", () => {

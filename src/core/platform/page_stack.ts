@@ -2,10 +2,11 @@
 // button and a phone's back gesture pop the top page. No React here: the navigator renders this state.
 
 /**
- * entering: on its way in (its transition is running); settled: in place and opaque;
- * exiting: popped, playing its way out; replaced: left by a replace, shown under its successor until that has arrived.
+ * preparing: rendered out of sight, waiting for the view transition that shows it; entering: on its way in (its
+ * transition is running); settled: in place and opaque; exiting: popped, playing its way out; replaced: left by a
+ * replace, shown under its successor until that has arrived.
  */
-export type EntryPhase = "entering" | "settled" | "exiting" | "replaced";
+export type EntryPhase = "preparing" | "entering" | "settled" | "exiting" | "replaced";
 
 export interface StackEntry<R> {
   readonly id: number;
@@ -37,7 +38,10 @@ export interface PopStateSource {
   removeEventListener(type: "popstate", listener: (event: PopStateEvent) => void): void;
 }
 
-/** Runs a change of the stack inside a view transition; the stack asks `available()` first. */
+/**
+ * Runs a change of the stack inside a view transition; the stack asks `available()` first. A page that the change
+ * brings in is on the stack before `run`, rendered out of sight, so the runner may wait until it has been laid out.
+ */
 export interface ViewTransitionRunner {
   available(): boolean;
   run(update: () => void, direction: "forward" | "reverse"): void;
@@ -145,15 +149,24 @@ export class PageStack<R> {
 
   push<T>(route: R, options: NavigationOptions = {}): Promise<T | undefined> {
     const useVt = this.wantsViewTransition(options);
-    const entry = this.makeEntry(route, useVt, useVt ? "settled" : "entering");
+    const entry = this.makeEntry(route, useVt, useVt ? "preparing" : "entering");
     const result = new Promise<T | undefined>((resolve) => this.resolvers.set(entry.id, resolve as Resolver));
     if (useVt || this.deferred) this.pendingTop = entry.id;
+    if (useVt) {
+      this.run(
+        () => this.applyArrival(entry.id, null),
+        true,
+        "forward",
+        () => this.prepare(entry),
+      );
+      return result;
+    }
     this.run(
       () => {
         this.entries = [...this.entries, entry];
         this.changed();
       },
-      useVt,
+      false,
       "forward",
     );
     return result;
@@ -170,14 +183,27 @@ export class PageStack<R> {
 
   /** The top page makes way for `route`; its push completes without a result. */
   replace(route: R, options: NavigationOptions = {}): void {
-    const useVt = this.wantsViewTransition(options);
-    this.run(() => this.applyReplace(route, useVt, false), useVt, "forward");
+    this.replacing(route, options, false);
   }
 
   /** `route` becomes the only page; every other push completes without a result. */
   replaceAll(route: R, options: NavigationOptions = {}): void {
+    this.replacing(route, options, true);
+  }
+
+  private replacing(route: R, options: NavigationOptions, all: boolean): void {
     const useVt = this.wantsViewTransition(options);
-    this.run(() => this.applyReplace(route, useVt, true), useVt, "forward");
+    if (!useVt) {
+      this.run(() => this.applyReplace(route, all), false, "forward");
+      return;
+    }
+    const entry = this.makeEntry(route, true, "preparing");
+    this.run(
+      () => this.applyArrival(entry.id, { all }),
+      true,
+      "forward",
+      () => this.prepare(entry),
+    );
   }
 
   /** The system back action: an open layer closes first, then the top page may refuse, otherwise it is popped. */
@@ -331,7 +357,16 @@ export class PageStack<R> {
     return options.viewTransition === true && !this.deferred && this.viewTransitions?.available() === true;
   }
 
-  private run(mutation: () => void, viewTransition: boolean, direction: "forward" | "reverse"): void {
+  /**
+   * Applies `mutation` now, or inside a view transition, or after the changes already waiting for one. `ahead` shows
+   * what that transition needs drawn before it starts; it runs only when the transition is started here.
+   */
+  private run(
+    mutation: () => void,
+    viewTransition: boolean,
+    direction: "forward" | "reverse",
+    ahead?: () => void,
+  ): void {
     if (this.deferred) {
       this.deferred.push(mutation);
       return;
@@ -343,12 +378,30 @@ export class PageStack<R> {
     }
     const queue = [mutation];
     this.deferred = queue;
+    ahead?.();
     runner.run(() => {
       if (this.deferred !== queue) return;
       this.deferred = null;
       this.pendingTop = null;
       for (const m of queue) m();
     }, direction);
+  }
+
+  /** A page that a view transition will bring in is rendered beforehand, out of sight. */
+  private prepare(entry: StackEntry<R>): void {
+    this.entries = [...this.entries, entry];
+    this.emit();
+  }
+
+  /** The prepared page `id` takes its place, over the top page or, for a replace, instead of it (or of them all). */
+  private applyArrival(id: number, replace: { all: boolean } | null): void {
+    const leaving = new Set(replace === null ? [] : replace.all ? this.live.map((e) => e.id) : [this.top.id]);
+    this.entries = this.entries.flatMap((e) => {
+      if (leaving.has(e.id)) return [];
+      return e.id === id ? [{ ...e, phase: "settled" as const, opaque: true }] : [e];
+    });
+    for (const leftId of leaving) this.finish(leftId, undefined);
+    this.changed();
   }
 
   private applyPop(result: unknown, removeAtOnce: boolean): void {
@@ -365,13 +418,12 @@ export class PageStack<R> {
     this.changed();
   }
 
-  private applyReplace(route: R, viewTransition: boolean, all: boolean): void {
-    const entry = this.makeEntry(route, viewTransition, viewTransition ? "settled" : "entering");
+  private applyReplace(route: R, all: boolean): void {
+    const entry = this.makeEntry(route, false, "entering");
     const leaving = new Set(all ? this.live.map((e) => e.id) : [this.top.id]);
-    const kept = this.entries.flatMap((e) => {
-      if (!leaving.has(e.id)) return [e];
-      return viewTransition ? [] : [{ ...e, phase: "replaced" as const, replacedBy: entry.id }];
-    });
+    const kept = this.entries.map((e) =>
+      leaving.has(e.id) ? { ...e, phase: "replaced" as const, replacedBy: entry.id } : e,
+    );
     this.entries = [...kept, entry];
     for (const id of leaving) this.finish(id, undefined);
     this.changed();

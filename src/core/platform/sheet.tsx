@@ -25,17 +25,21 @@ type ViewProps = ComponentProps<Awaited<ReturnType<typeof loadView>>["SheetView"
 const lazyView = () =>
   lazy<ComponentType<ViewProps>>(() =>
     loadView().then(
-      (module) => ({ default: module.SheetView }),
+      (module) => {
+        view.loaded = true;
+        return { default: module.SheetView };
+      },
       () => ({ default: Unavailable }),
     ),
   );
-const view = { Sheet: lazyView() };
+const view = { Sheet: lazyView(), loaded: false };
 
 function Unavailable({ sheet }: ViewProps) {
   useEffect(() => {
     view.Sheet = lazyView();
-    // A sheet already closing was reported when it was dismissed.
-    if (!sheet.open) return;
+    // A sheet already closing was reported when it was dismissed. The store is asked, not the props: an effect run
+    // again (as in strict mode) still holds the props of before the dismissal.
+    if (!getSheets().some((s) => s.id === sheet.id && s.open)) return;
     sheet.dismiss();
     reportOpenFailed();
   }, [sheet]);
@@ -57,6 +61,9 @@ export function showSheet<T = undefined>(
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   if (hosts === 0) throw new Error("showSheet needs a mounted <SheetHost />");
+  // Until the drawer library has come, a sheet asked for shows and covers nothing: another one asked for meanwhile
+  // is the second tap of a double tap on what opened the first, and is dismissed at once.
+  if (!view.loaded && getSheets().some((s) => s.open)) return Promise.resolve(undefined);
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let closed = false;

@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { AppRoute, Reveal } from "../../core/motion/motion";
 import { FadeSwap, Presence } from "../../core/motion/presence";
@@ -8,7 +8,6 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
-import { useIsTablet } from "../../core/theme/app_theme";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { Pressable } from "../../core/widgets/pressable";
@@ -53,7 +52,6 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const nav = useNavigator();
   const { account } = useAppScope();
   const canPop = useCanPop();
-  const isTablet = useIsTablet();
   const [isSignUp, setSignUp] = useState(signUp);
   const [name, setName] = useState(signUp ? "Alex Morgan" : "");
   const [email, setEmail] = useState(config.demoEmail);
@@ -236,20 +234,11 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
     </ContentWidth>
   );
 
-  const header = <Header wide={isTablet} canPop={canPop} onBack={() => nav.pop()} />;
-
-  if (isTablet) {
-    return (
-      <main className={styles.wide}>
-        {header}
-        <div className={styles.side}>{form}</div>
-      </main>
-    );
-  }
+  // One tree at every width: the stylesheet places it by the window's width, so opening the page reads no layout.
   return (
-    <main className={styles.narrow}>
-      {header}
-      {form}
+    <main className={styles.screen}>
+      <Header canPop={canPop} onBack={() => nav.pop()} />
+      <div className={styles.side}>{form}</div>
     </main>
   );
 }
@@ -264,10 +253,9 @@ function Headline({ text }: { text: string }) {
   );
 }
 
-function Header({ wide, canPop, onBack }: { wide: boolean; canPop: boolean; onBack: () => void }) {
-  const shadeEnd = wide ? "color-mix(in srgb, var(--c-scrim) 54%, transparent)" : "var(--c-background)";
+function Header({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
   return (
-    <div className={styles.header} style={{ "--shade-end": shadeEnd } as CSSProperties}>
+    <div className={styles.header}>
       <div className={styles.photo}>
         <NetImage photoId="1532384748853-8f54a8f476e2" photoWidth={1200} radius={0} />
       </div>

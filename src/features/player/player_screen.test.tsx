@@ -1,7 +1,8 @@
+import { Profiler } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
-import { advance, fakeClock, until, withAct } from "../../test/clock";
+import { advance, fakeClock, nextFrames, until, withAct } from "../../test/clock";
 import { pageNames, renderPage } from "../../test/harness";
 import { reduceMotion } from "../../test/window";
 import type { Workout } from "../../data/models";
@@ -151,6 +152,31 @@ describe("PlayerScreen", () => {
     vi.setSystemTime(Date.now() + 5 * 60_000 + 200);
     await withAct(() => document.dispatchEvent(new Event("visibilitychange")));
     await expect.element(page.getByText("05:00", { exact: true }).first()).toBeVisible();
+  });
+
+  it("writes the clock, the figures, the ring and its label each second without rendering", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    let commits = 0;
+    const app = await renderPage(<h1>below</h1>);
+    void app.nav.pushModal(
+      <Profiler id="player" onRender={() => commits++}>
+        <PlayerScreen workout={w1} />
+      </Profiler>,
+    );
+    await until(() => labelled("Set 1, 00:00") !== null);
+    const canvas = document.querySelector<HTMLCanvasElement>("[data-testid='player'] canvas")!;
+    await until(() => canvas.width > 0);
+    // The first tick may still meet a late measurement (the ring's box, the photo): take the seconds after it.
+    await withAct(() => vi.advanceTimersByTime(1000));
+    await nextFrames(3);
+    const pixels = () => canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.join();
+    const before = { commits, pixels: pixels(), text: document.querySelector("main")!.textContent };
+    await withAct(() => vi.advanceTimersByTime(3000));
+    expect(labelled("Set 1, 00:04")).not.toBeNull();
+    expect(document.querySelector("main")!.textContent).not.toBe(before.text);
+    await expect.element(page.getByText("00:04", { exact: true }).first()).toBeVisible();
+    expect(pixels()).not.toBe(before.pixels);
+    expect(commits).toBe(before.commits);
   });
 
   it("opens the move's page over the player, which keeps ticking underneath", async () => {

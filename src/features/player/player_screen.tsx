@@ -590,37 +590,40 @@ interface PhaseRingProps {
   diameter: number;
 }
 
-/** The phase clock in its ring: with the live figures, the only part of the player that changes every second. */
+/**
+ * The phase clock in its ring: with the live figures, the only part of the player that changes every second. It
+ * renders when the phase or the size changes; each second the clock, the ring's fill and the ring's spoken label
+ * are written straight from the session.
+ */
 function PhaseRing({ workout, session, position, diameter }: PhaseRingProps) {
   const palette = usePalette();
-  const phaseElapsed = useSessionValue(session, (s) => s.phaseElapsed);
-  const state = { ...position, phaseElapsed };
-  const rest = state.phase === "rest";
+  const rest = position.phase === "rest";
   const { exerciseIndex, phase } = position;
-  // The same element every second, so only the ring itself is rendered again; the clock writes itself.
-  const centre = useMemo(
-    () => (
-      <div className={styles.ringCentre}>
-        <TickingText
-          session={session}
-          text={(s) => fmt(clockSeconds(workout, s))}
-          className="t-displayLarge"
-          style={{ fontSize: 0.3 * diameter }}
-        />
-        <span className="t-bodyMedium">{ringCaption(workout.sets[exerciseIndex], phase)}</span>
-      </div>
-    ),
-    [session, workout, exerciseIndex, phase, diameter],
+  const labelled = useRef<HTMLDivElement>(null);
+  const fill = useMemo(
+    () => ({ subscribe: session.subscribe, read: () => ringFraction(workout, session.state) }),
+    [session, workout],
   );
+  useLayoutEffect(() => {
+    const label = () => {
+      const text = ringLabel(workout, session.state);
+      if (labelled.current?.getAttribute("aria-label") !== text) labelled.current?.setAttribute("aria-label", text);
+    };
+    label();
+    return session.subscribe(label);
+  }, [session, workout]);
   return (
-    <div role="img" aria-label={ringLabel(workout, state)}>
-      <ProgressRing
-        value={ringFraction(workout, state)}
-        color={rest ? palette.cyan : palette.accent}
-        size={diameter}
-        stroke={14}
-      >
-        {centre}
+    <div ref={labelled} role="img">
+      <ProgressRing value={fill} color={rest ? palette.cyan : palette.accent} size={diameter} stroke={14}>
+        <div className={styles.ringCentre}>
+          <TickingText
+            session={session}
+            text={(s) => fmt(clockSeconds(workout, s))}
+            className="t-displayLarge"
+            style={{ fontSize: 0.3 * diameter }}
+          />
+          <span className="t-bodyMedium">{ringCaption(workout.sets[exerciseIndex], phase)}</span>
+        </div>
       </ProgressRing>
     </div>
   );

@@ -1,5 +1,5 @@
 // The settings page: theme mode, units, training and notification switches, connected apps and signing out.
-import { useId, useRef, useState } from "react";
+import { useId, useState } from "react";
 import { Reveal } from "../../core/motion/motion";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { useAppRoutes } from "../../core/platform/app_routes";
@@ -207,13 +207,8 @@ function YourDataCard() {
   const scope = useAppScope();
   const keeping = useListenable(scope.keeping);
   const keptData = keptDataOf(scope);
-  // The sheet may take a moment to arrive on first use: a second tap meanwhile must not open another.
-  const asking = useRef(false);
   const erase = () => {
-    if (asking.current) return;
-    asking.current = true;
     void confirmErase().then((confirmed) => {
-      asking.current = false;
       if (confirmed) void keptData.erase();
     });
   };

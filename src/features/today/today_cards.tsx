@@ -58,7 +58,11 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
-/** One line that never wraps: when it is wider than its box it is scaled down to fit, anchored at the left. */
+/**
+ * One line that never wraps: when it is wider than its box it is scaled down to fit, anchored at the left.
+ * Once measured the box keeps the line's height and is size- and layout-contained, so a count-up changing the line
+ * every frame lays out only this box and never the card or the page around it.
+ */
 function FitLine({ children, className }: { children?: ReactNode; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLDivElement>(null);
@@ -72,7 +76,8 @@ function FitLine({ children, className }: { children?: ReactNode; className?: st
       const available = outer.clientWidth;
       const natural = inner.offsetWidth;
       const scale = natural > available && natural > 0 ? available / natural : 1;
-      const height = inner.offsetHeight * scale;
+      // Unscaled, the box is exactly the line's own (fractional) height, as it was before it was contained.
+      const height = scale < 1 ? inner.offsetHeight * scale : parseFloat(getComputedStyle(inner).height) || 0;
       setFit((prev) => (prev.scale === scale && prev.height === height ? prev : { scale, height }));
     };
     measure();
@@ -83,7 +88,11 @@ function FitLine({ children, className }: { children?: ReactNode; className?: st
   }, []);
 
   return (
-    <div ref={box} className={cx(styles.fitBox, className)} style={fit.scale < 1 ? { height: fit.height } : undefined}>
+    <div
+      ref={box}
+      className={cx(styles.fitBox, fit.height > 0 && styles.fitBoxContained, className)}
+      style={fit.height > 0 ? { height: fit.height } : undefined}
+    >
       <div
         ref={line}
         className={styles.fitLine}

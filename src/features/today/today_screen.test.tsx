@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { page as browserPage } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Meal, SessionResult } from "../../data/models";
-import { nextFrames, until } from "../../test/clock";
+import { nextFrames, seekAnimations, until } from "../../test/clock";
 import { pageNames, renderPage } from "../../test/harness";
 import { shownTransitionNames } from "../../test/view_transitions";
 import { reduceMotion } from "../../test/window";
@@ -146,10 +146,14 @@ describe("TodayScreen", () => {
       glass(app, 1),
       app.screen.getByText("PROTEIN", { exact: true }),
     ];
+    // The entrances are held at their start while they are read, then run to their end: a slow machine that takes
+    // longer than an entrance to get here neither finds them gone nor waits for them.
+    seekAnimations(document, 0);
     const reveals = await Promise.all(blocks.map(async (b) => revealOf(await b.element())));
     expect(reveals.map((r) => r.getAnimations()[0].effect?.getTiming().delay)).toEqual(delays);
 
     // Measured once the entrances have settled, with no rise left in the boxes.
+    seekAnimations(document, 60_000);
     await until(() => reveals.every((r) => r.getAnimations().length === 0));
     const [rings, stats, , , water, fuel] = reveals.map((r) => r.getBoundingClientRect());
     if (width >= 700) {

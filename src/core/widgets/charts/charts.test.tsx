@@ -161,14 +161,18 @@ describe("during the growth", () => {
       </Profiler>,
     );
     const bar = screen.container.querySelector<HTMLElement>("[role='img'] [style*='height']")!;
-    const clip = screen.container.querySelector("clipPath rect")!;
+    // The sparkline's reveal window: the clipping frame slid left by the part still hidden.
+    const line = screen.container.querySelector("svg[height='22']")!;
+    const frame = line.parentElement!.parentElement!;
+    const shown = () =>
+      Number(line.getAttribute("width")) + parseFloat(/-?[\d.]+/.exec(frame.style.transform)?.[0] ?? "0");
     const mounted = commits;
     frames.mockClear();
     await advance(160);
-    const early = { bar: parseFloat(bar.style.height), clip: Number(clip.getAttribute("width")) };
+    const early = { bar: parseFloat(bar.style.height), line: shown() };
     await advance(480);
     expect(parseFloat(bar.style.height)).toBeGreaterThan(early.bar);
-    expect(Number(clip.getAttribute("width"))).toBeGreaterThan(early.clip);
+    expect(shown()).toBeGreaterThan(early.line);
     expect(screen.container.textContent).not.toContain("2,400");
     // 40 frames of five growths: no render per frame (a box size arriving late may add one), and one request per
     // frame rather than one per growth.

@@ -24,10 +24,18 @@ function parseColor(color: string): Rgba | null {
   return null;
 }
 
+// Charts repaint with the same few colours over and over (a ring every second), so each result is kept.
+const scaled = new Map<string, string>();
+const SCALED_LIMIT = 64;
+
 /** `color` with its alpha multiplied by `opacity`, as a CSS rgba() text. */
 export function withOpacity(color: string, opacity: number): string {
+  const key = `${opacity}|${color}`;
+  const known = scaled.get(key);
+  if (known !== undefined) return known;
   const c = parseColor(color);
-  if (!c) return color;
-  const a = Math.round(c.a * opacity * 1000) / 1000;
-  return `rgba(${c.r}, ${c.g}, ${c.b}, ${a})`;
+  const out = c ? `rgba(${c.r}, ${c.g}, ${c.b}, ${Math.round(c.a * opacity * 1000) / 1000})` : color;
+  if (scaled.size >= SCALED_LIMIT) scaled.clear();
+  scaled.set(key, out);
+  return out;
 }

@@ -13,11 +13,18 @@ export interface CountUpProps {
 /** A number that counts up from 0 and ends on exactly `format(value)`. */
 export function CountUp({ value, style, format }: CountUpProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  // The running text is written straight into the span: a frame of the count costs no render.
+  // The running text is written straight into the span's one text node: a frame of the count costs no render, and
+  // changing the node's data (not replacing the node) keeps the layout tree as it is.
   useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
     const el = ref.current;
+    if (!el) return;
     const text = format(progress >= 1 ? value : value * progress);
-    if (el && el.textContent !== text) el.textContent = text;
+    const node = el.firstChild;
+    if (node instanceof Text && node === el.lastChild) {
+      if (node.data !== text) node.data = text;
+    } else {
+      el.textContent = text;
+    }
   });
   return <span ref={ref} className={style} />;
 }

@@ -1,11 +1,12 @@
 // Rings draw on a canvas: the arc's sweep gradient is a conic gradient, which SVG does not have.
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import type { RingData } from "../../../data/models";
 import { usePalette } from "../../theme/app_theme";
 import { withOpacity } from "./color";
 import { RING_START, ringGeometry } from "./geometry";
 import { ringsLabel } from "./labels";
 import { GROW_MS, growCurve } from "./growth";
+import { useBoxSize } from "./use_box_size";
 import { useCanvas, useGrowingCanvas } from "./use_canvas";
 import styles from "./rings.module.css";
 
@@ -99,9 +100,18 @@ export function ActivityRings({ rings, size, stroke, gap }: ActivityRingsProps) 
   );
 }
 
+/**
+ * A fill that changes too often to render for: `read` gives its value whenever `subscribe`'s listener is called,
+ * and the ring repaints its canvas straight away, without a render.
+ */
+export interface LiveFraction {
+  subscribe(listener: () => void): () => void;
+  read(): number;
+}
+
 export interface ProgressRingProps {
   /** Filled fraction; 1 is a full turn, more overshoots past 12 o'clock. */
-  value: number;
+  value: number | LiveFraction;
   color: string;
   size: number;
   stroke: number;
@@ -115,8 +125,43 @@ export function ProgressRing({ value, color, size, stroke, children, child }: Pr
   const palette = usePalette();
   return (
     <div className={styles.box} style={{ width: size, height: size }}>
-      <RingsPainter rings={[{ fraction: value, color, trackColor: palette.surfaceAlt }]} stroke={stroke} gap={0} />
+      {typeof value === "number" ? (
+        <RingsPainter rings={[{ fraction: value, color, trackColor: palette.surfaceAlt }]} stroke={stroke} gap={0} />
+      ) : (
+        <LiveRingPainter fill={value} color={color} trackColor={palette.surfaceAlt} stroke={stroke} />
+      )}
       <div className={styles.child}>{children ?? child}</div>
     </div>
   );
+}
+
+interface LiveRingPainterProps {
+  fill: LiveFraction;
+  color: string;
+  trackColor: string;
+  stroke: number;
+}
+
+function LiveRingPainter({ fill, color, trackColor, stroke }: LiveRingPainterProps) {
+  const [ref, size] = useBoxSize<HTMLCanvasElement>();
+  const painted = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    const paint = () => {
+      const canvas = ref.current;
+      const fraction = fill.read();
+      const stamp = `${size.pixelWidth}x${size.pixelHeight}|${fraction}|${color}|${trackColor}|${stroke}`;
+      if (!canvas || painted.current === stamp) return;
+      painted.current = stamp;
+      if (canvas.width !== size.pixelWidth) canvas.width = size.pixelWidth;
+      if (canvas.height !== size.pixelHeight) canvas.height = size.pixelHeight;
+      const ctx = canvas.getContext("2d");
+      if (!ctx || size.width <= 0 || size.height <= 0) return;
+      ctx.setTransform(size.pixelWidth / size.width, 0, 0, size.pixelHeight / size.height, 0, 0);
+      ctx.clearRect(0, 0, size.width, size.height);
+      paintRings(ctx, size.width, [{ fraction, color, trackColor }], stroke, 0, 1);
+    };
+    paint();
+    return fill.subscribe(paint);
+  }, [ref, size, fill, color, trackColor, stroke]);
+  return <canvas ref={ref} className={styles.canvas} aria-hidden="true" />;
 }

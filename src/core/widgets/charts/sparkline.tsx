@@ -1,5 +1,5 @@
 // The sparkline is one SVG polyline: crisp at any pixel density, nothing to size by hand.
-import { useId, useRef } from "react";
+import { useRef } from "react";
 import { useGrowth } from "../../motion/motion";
 import { polylinePath, sparkPoints } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
@@ -15,36 +15,37 @@ export interface SparklineProps {
 /** A small line without axes, revealed left to right; decoration only, so hidden from assistive technology. */
 export function Sparkline({ values, color, height }: SparklineProps) {
   const [ref, { width }] = useBoxSize<HTMLDivElement>();
-  const clipId = useId();
-  const clip = useRef<SVGRectElement>(null);
-  const line = useRef<SVGPathElement>(null);
-  // The reveal moves the clip's edge frame by frame without a render; once whole, the line is not clipped at all.
+  const frame = useRef<HTMLDivElement>(null);
+  const line = useRef<HTMLDivElement>(null);
+  // The reveal is a window that opens from the left edge: a clipping frame slid left by the hidden width, with the
+  // line slid back by as much. Both are their own layers while it runs, so a frame of it only moves two layers (no
+  // layout, no repaint). Once whole, the line is not clipped at all.
   useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
-    const rect = clip.current;
-    const path = line.current;
-    if (!rect || !path) return;
-    if (progress < 1) {
-      rect.setAttribute("width", String(width * progress));
-      path.setAttribute("clip-path", `url(#${clipId})`);
-    } else {
-      path.removeAttribute("clip-path");
-    }
+    const outer = frame.current;
+    const inner = line.current;
+    if (!outer || !inner) return;
+    const growing = progress < 1;
+    outer.classList.toggle(styles.growing, growing);
+    inner.classList.toggle(styles.growing, growing);
+    const hidden = growing ? width * (1 - progress) : 0;
+    outer.style.transform = growing ? `translateX(${-hidden}px)` : "";
+    inner.style.transform = growing ? `translateX(${hidden}px)` : "";
   });
   return (
     <div ref={ref} className={styles.box} style={{ height }} aria-hidden="true">
-      <svg className={styles.svg} width={width} height={height}>
-        <clipPath id={clipId}>
-          <rect ref={clip} x={0} y={0} width={0} height={height} />
-        </clipPath>
-        <path
-          ref={line}
-          d={polylinePath(sparkPoints(values, width, height))}
-          fill="none"
-          stroke={color}
-          strokeWidth={2.2}
-          strokeLinejoin="round"
-        />
-      </svg>
+      <div ref={frame} className={styles.frame}>
+        <div ref={line} className={styles.line}>
+          <svg className={styles.svg} width={width} height={height}>
+            <path
+              d={polylinePath(sparkPoints(values, width, height))}
+              fill="none"
+              stroke={color}
+              strokeWidth={2.2}
+              strokeLinejoin="round"
+            />
+          </svg>
+        </div>
+      </div>
     </div>
   );
 }
