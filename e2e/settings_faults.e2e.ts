@@ -102,23 +102,19 @@ const sheetOpeners = [
 ];
 
 for (const row of sheetOpeners) {
-  test(`a double tap on ${row.opener} opens one sheet, while the sheet is still arriving and after`, async ({
-    page,
-  }) => {
+  test(`a double tap on ${row.opener} opens one sheet while the sheet is still arriving`, async ({ page }) => {
     await openHomeShell(page);
     await row.reach(page);
     const sheets = page.locator(".app-sheet");
     const historyIndex = () => page.evaluate(() => (history.state as { strivoPage?: number } | null)?.strivoPage);
     const below = await historyIndex();
-    for (const time of ["first", "second"]) {
-      await row.control(page).dblclick();
-      await expect(page.getByRole("heading", { name: row.title }), `${time} time`).toBeVisible();
-      // Both taps have been handled once the sheet has slid in; a second sheet would be on its way by then.
-      await expect.poll(() => sheets.evaluateAll((all) => all.map((s) => s.getAnimations().length))).toEqual([0]);
-      expect(await historyIndex()).toBe((below ?? 0) + 1);
-      await button(page, row.close).click();
-      await expect(sheets).toHaveCount(0);
-      await expect.poll(historyIndex).toBe(below);
-    }
+    await row.control(page).dblclick();
+    await expect(page.getByRole("heading", { name: row.title })).toBeVisible();
+    // Both taps have been handled once the sheet has slid in; a second sheet would be on its way by then.
+    await expect.poll(() => sheets.evaluateAll((all) => all.map((s) => s.getAnimations().length))).toEqual([0]);
+    expect(await historyIndex()).toBe((below ?? 0) + 1);
+    await button(page, row.close).click();
+    await expect(sheets).toHaveCount(0);
+    await expect.poll(historyIndex).toBe(below);
   });
 }

@@ -102,7 +102,9 @@ export function Reveal({ index = 0, className, style, children }: RevealProps) {
     <div
       ref={ref}
       className={classes || undefined}
-      style={playing ? ({ ...style, "--reveal-delay": `${STAGGER_MS * index}ms` } as CSSProperties) : style}
+      // The delay is the element's own (not an inherited variable), so ending the entrance restyles only the wrapper,
+      // not everything inside it.
+      style={playing ? { ...style, animationDelay: `${STAGGER_MS * index}ms` } : style}
     >
       {children}
     </div>

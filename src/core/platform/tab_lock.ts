@@ -6,10 +6,14 @@ export function holdTabLock(name: string): Promise<boolean> {
   // Without Web Locks there is nothing to coordinate with: this tab writes.
   if (!locks) return Promise.resolve(true);
   return new Promise((resolve) => {
-    void locks.request(name, { ifAvailable: true }, (lock) => {
-      resolve(lock !== null);
-      // Held until the page is gone.
-      return lock ? new Promise<never>(() => {}) : undefined;
-    });
+    locks
+      .request(name, { ifAvailable: true }, (lock) => {
+        resolve(lock !== null);
+        // Held until the page is gone.
+        return lock ? new Promise<never>(() => {}) : undefined;
+      })
+      // A browser that refuses the request (a sandboxed frame) leaves nothing to coordinate with, as without locks;
+      // unanswered, every write would wait forever.
+      .catch(() => resolve(true));
   });
 }

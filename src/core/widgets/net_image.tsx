@@ -32,7 +32,8 @@ type Status = "loading" | "loaded" | "failed";
 export function NetImage({ width, height, radius = 0, alt = "", transitionTag, className, ...source }: NetImageProps) {
   const src = source.url ?? unsplash(source.photoId, source.photoWidth);
   // A hidden tab's page is not laid out, so the browser would never find its lazy pictures near the view: they are
-  // fetched at once instead, to be there when the page is first shown.
+  // fetched at once instead, to be there when the page is first shown. Nothing of it shows meanwhile, so neither
+  // does a skeleton: one taken out of a page the browser is not restyling would keep its shimmer, and itself, alive.
   const hidden = useAnimationsPaused();
   const [state, setState] = useState<{ src: string; status: Status }>({ src, status: "loading" });
   // A new address starts over from the skeleton.
@@ -54,7 +55,7 @@ export function NetImage({ width, height, radius = 0, alt = "", transitionTag, c
         </div>
       ) : (
         <>
-          {status === "loading" && <Skeleton radius={0} className={styles.layer} />}
+          {status === "loading" && !hidden && <Skeleton radius={0} className={styles.layer} />}
           <img
             key={src}
             ref={(node) => {

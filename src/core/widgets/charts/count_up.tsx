@@ -1,5 +1,5 @@
-import { useRef } from "react";
-import { useGrowth } from "../../motion/motion";
+import { useRef, useState } from "react";
+import { useGrowth, useReduceMotion } from "../../motion/motion";
 import { GROW_MS, growCurve } from "./growth";
 
 export interface CountUpProps {
@@ -13,6 +13,10 @@ export interface CountUpProps {
 /** A number that counts up from 0 and ends on exactly `format(value)`. */
 export function CountUp({ value, style, format }: CountUpProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  // The first text is rendered with the span, so that mounting a page of count-ups writes nothing into the laid-out
+  // page between the measurements its layout effects make. It never changes: React leaves the node to the growth.
+  const reduce = useReduceMotion();
+  const [first] = useState(() => format(reduce ? value : 0));
   // The running text is written straight into the span's one text node: a frame of the count costs no render, and
   // changing the node's data (not replacing the node) keeps the layout tree as it is.
   useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
@@ -26,5 +30,9 @@ export function CountUp({ value, style, format }: CountUpProps) {
       el.textContent = text;
     }
   });
-  return <span ref={ref} className={style} />;
+  return (
+    <span ref={ref} className={style}>
+      {first}
+    </span>
+  );
 }
