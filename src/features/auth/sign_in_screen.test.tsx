@@ -198,7 +198,8 @@ describe("SignInScreen", () => {
   ])("at a width of %i shows the photo in the left half: %s", async (width, wide) => {
     await browserPage.viewport(width, 900);
     const { screen } = await openSignIn(false);
-    const photo = document.querySelector("main img")?.parentElement?.parentElement as HTMLElement;
+    // The header the photo fills (the photo itself may already have turned into its placeholder block).
+    const photo = document.querySelector("main > div") as HTMLElement;
     const form = document.querySelector("form") as HTMLElement;
     const photoBox = photo.getBoundingClientRect();
     const formBox = form.getBoundingClientRect();
