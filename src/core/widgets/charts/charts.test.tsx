@@ -208,3 +208,32 @@ describe("after the growth", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe("built inside a page that is not rendered", () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+  it("lays nothing out while hidden and has its size in the first frame it is shown", async () => {
+    await themed(
+      <div data-testid="page" style={{ width: 320, contentVisibility: "hidden" }}>
+        <BarChart values={[52, 38]} labels={["Mon", "Tue"]} highlight={1} height={110} goal={45} unit=" min" />
+      </div>,
+    );
+    const hidden = page.getByTestId("page").element() as HTMLElement;
+    const dashes = hidden.querySelector("svg")!;
+    await frame();
+    await frame();
+    expect(dashes.getAttribute("width")).toBe("0");
+
+    hidden.style.contentVisibility = "visible";
+    // Observers are told in the order they were made, so this one hears of the first layout after the chart's own.
+    const seen = await new Promise<[string | null, number]>((resolve) => {
+      const after = new ResizeObserver(() => {
+        after.disconnect();
+        resolve([dashes.getAttribute("width"), dashes.parentElement!.getBoundingClientRect().width]);
+      });
+      after.observe(dashes.parentElement!);
+    });
+    expect(seen[1]).toBeGreaterThan(0);
+    expect(seen[0]).toBe(String(seen[1]));
+  });
+});
