@@ -1,5 +1,5 @@
 // The Community tab: challenges to join, the leaderboard by range and the friends' feed with high fives.
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
+import { startTransition, useCallback, useEffect, useRef, useState, type CSSProperties } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { thousands, type Athlete, type Challenge, type FeedPost, type LeaderboardRange } from "../../data/models";
 import { Reveal } from "../../core/motion/motion";
@@ -35,15 +35,21 @@ import {
 } from "./community_model";
 import styles from "./community_screen.module.css";
 
-/** Starts a query when the page mounts and keeps its answer; the query is dropped if the page goes first. */
+/**
+ * Starts a query when the page mounts and keeps its answer; the query is dropped if the page goes first. The answer
+ * renders in a transition, in slices, so a page filling in while hidden never blocks a tap on the page shown.
+ */
 function useAnswer<T>(query: (signal: AbortSignal) => Promise<T>): T | undefined {
   const [answer, setAnswer] = useState<T>();
   const latest = useRef(query);
   useEffect(() => {
     const controller = new AbortController();
-    latest.current(controller.signal).then(setAnswer, () => {
-      // Only an abort rejects; the section stays on its skeleton.
-    });
+    latest.current(controller.signal).then(
+      (value) => startTransition(() => setAnswer(() => value)),
+      () => {
+        // Only an abort rejects; the section stays on its skeleton.
+      },
+    );
     return () => controller.abort();
   }, []);
   return answer;
@@ -66,7 +72,7 @@ export function CommunityScreen() {
       pending.current = controller;
       setBoard((state) => askedFor(state, range, ticket));
       repository.leaderboard(range, { signal: controller.signal }).then(
-        (list) => setBoard((state) => answered(state, ticket, list)),
+        (list) => startTransition(() => setBoard((state) => answered(state, ticket, list))),
         () => {
           // Aborted: a newer range was asked for, or the page went away.
         },
