@@ -75,6 +75,9 @@ describe("NutritionScreen", () => {
     await expect.element(text("Your frequent foods. Tap to log.")).toBeVisible();
     haptics = [];
     const oats = page.getByRole("button", { name: "Overnight oats jar, 340 kcal" }).element() as HTMLElement;
+    // The pointer rests away from where the bar will show: a bar that appears under it holds itself open, and its
+    // hold is reckoned on the wall clock, which this test does not steer.
+    await userEvent.hover(page.getByRole("heading", { name: "QUICK ADD" }));
     fakeClock();
     // Tapped as assistive technology does: a pointer's actionability checks wait on timers the fake clock holds.
     oats.click();
@@ -85,8 +88,6 @@ describe("NutritionScreen", () => {
     const message = "Overnight oats jar logged · 340 kcal";
     // The host adds a bar on a zero timeout.
     await advance(0);
-    // A pointer resting on the bar would rightly hold it open.
-    await userEvent.hover(page.getByRole("heading", { name: "NUTRITION" }));
     await until(() => closing(message) === "false");
     await advance(MESSAGE_BAR_MS - 1);
     expect(closing(message)).toBe("false");
