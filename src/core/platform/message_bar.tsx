@@ -66,19 +66,12 @@ export function MessageBarHost() {
   const offset = useMemo(() => ({ bottom, left: "16px", right: "16px" }), [bottom]);
   useEffect(() => {
     if (shown) return;
-    // Asked for once the tap's own work is done: fetching and mounting the view inside the tap would delay what
-    // the tap opens, and a message it leads to asks for the view at once anyway.
-    let idle = 0;
-    const wantSoon = () => {
-      if (!idle) idle = requestIdleCallback(want, { timeout: 1000 });
-    };
     const options = { capture: true, once: true, passive: true };
-    window.addEventListener("pointerdown", wantSoon, options);
-    window.addEventListener("keydown", wantSoon, options);
+    window.addEventListener("pointerdown", want, options);
+    window.addEventListener("keydown", want, options);
     return () => {
-      window.removeEventListener("pointerdown", wantSoon, options);
-      window.removeEventListener("keydown", wantSoon, options);
-      if (idle) cancelIdleCallback(idle);
+      window.removeEventListener("pointerdown", want, options);
+      window.removeEventListener("keydown", want, options);
     };
   }, [shown]);
   return shown ? (
