@@ -3,16 +3,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { test, expect, openHomeShell } from "./fixtures";
-
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const today = (page: Page) => page.locator("[data-tab='Today']");
-const keepSwitch = (page: Page) => page.getByRole("switch", { name: "Keep data on this device" });
-
-async function openSettings(page: Page) {
-  await button(page, "Profile").click();
-  await button(page, "Settings").click();
-  await expect(page.getByRole("heading", { name: "SETTINGS" })).toBeVisible();
-}
+import { button, keepSwitch, openSettings, today } from "./settings";
 
 async function leaveSettings(page: Page) {
   await button(page, "Back").click();

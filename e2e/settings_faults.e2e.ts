@@ -3,17 +3,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { test, expect, openHomeShell } from "./fixtures";
+import { button, keepSwitch, openSettings, today } from "./settings";
 
 const keptDataCode = /\/assets\/(keeper|record_store|record|tab_lock|files|export)-[\w-]+\.js$/;
-const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
-const today = (page: Page) => page.locator("[data-tab='Today']");
-const keepSwitch = (page: Page) => page.getByRole("switch", { name: "Keep data on this device" });
-
-async function openSettings(page: Page) {
-  await button(page, "Profile").click();
-  await button(page, "Settings").click();
-  await expect(page.getByRole("heading", { name: "SETTINGS" })).toBeVisible();
-}
 
 async function expectSaid(page: Page, text: string) {
   await expect(page.getByText(text, { exact: true }).first()).toBeVisible();

@@ -7,7 +7,7 @@ import { RING_START, ringGeometry } from "./geometry";
 import { ringsLabel } from "./labels";
 import { GROW_MS, growCurve } from "./growth";
 import { useBoxSize } from "./use_box_size";
-import { useCanvas, useGrowingCanvas } from "./use_canvas";
+import { paintCanvas, useCanvas, useGrowingCanvas } from "./use_canvas";
 import styles from "./rings.module.css";
 
 const TURN = Math.PI * 2;
@@ -147,18 +147,10 @@ function LiveRingPainter({ fill, color, trackColor, stroke }: LiveRingPainterPro
   const painted = useRef<string | null>(null);
   useLayoutEffect(() => {
     const paint = () => {
-      const canvas = ref.current;
       const fraction = fill.read();
-      const stamp = `${size.pixelWidth}x${size.pixelHeight}|${fraction}|${color}|${trackColor}|${stroke}`;
-      if (!canvas || painted.current === stamp) return;
-      painted.current = stamp;
-      if (canvas.width !== size.pixelWidth) canvas.width = size.pixelWidth;
-      if (canvas.height !== size.pixelHeight) canvas.height = size.pixelHeight;
-      const ctx = canvas.getContext("2d");
-      if (!ctx || size.width <= 0 || size.height <= 0) return;
-      ctx.setTransform(size.pixelWidth / size.width, 0, 0, size.pixelHeight / size.height, 0, 0);
-      ctx.clearRect(0, 0, size.width, size.height);
-      paintRings(ctx, size.width, [{ fraction, color, trackColor }], stroke, 0, 1);
+      paintCanvas(ref.current, size, painted, `${fraction}|${color}|${trackColor}|${stroke}`, (ctx, width) =>
+        paintRings(ctx, width, [{ fraction, color, trackColor }], stroke, 0, 1),
+      );
     };
     paint();
     return fill.subscribe(paint);

@@ -4,8 +4,8 @@ import { useBoxSize, type BoxSize } from "./use_box_size";
 
 type Paint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
-/** Paints `canvas` unless it already shows `stamp` at this size. */
-function paintCanvas(
+/** Paints `canvas` unless it already shows `key` at this size. */
+export function paintCanvas(
   canvas: HTMLCanvasElement | null,
   size: BoxSize,
   painted: { current: string | null },
