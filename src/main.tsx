@@ -39,8 +39,8 @@ export function StrivoApp({ initialPage = splashRoute }: { initialPage?: PageRou
 
 /**
  * The sheet host joins after the first page's commit: its first render measures its own element and renders again,
- * and that second render, urgent, would pull the first page's effects into the same long task. Sheets opened
- * before it arrives wait in their store and show once it has.
+ * and that second render, urgent, would pull the first page's effects into the same long task. Nothing can ask
+ * for a sheet before then: a sheet follows a tap, and the host comes in the render after the first page's.
  */
 function LateSheetHost() {
   const [ready, setReady] = useState(false);
