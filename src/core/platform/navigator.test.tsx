@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { useState, type ReactElement } from "react";
 import { captured } from "../../test/capture";
@@ -215,47 +215,124 @@ describe("Navigator", () => {
     expect(pageNames()).toEqual(["shell"]);
   });
 
-  it("runs a push in a view transition when asked and the browser has one, never under reduced motion", async () => {
-    const tagged = (name: string) => (
+  describe("with a view transition", () => {
+    /** A page with pictures tagged for flights: `shared` with the other page, `own` on this page only. */
+    const tagged = (name: string, own: string) => (
       <div>
-        <style>{"@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}</style>
+        <style>
+          {":root { --dur-entrance: 480ms; --dur-state: 280ms }" +
+            "@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}
+        </style>
         <h1>{name}</h1>
-        <div className="enter-probe" style={{ width: 100, height: 100, viewTransitionName: "lib-w1" }} />
+        <div className="enter-probe" style={{ width: 100, height: 100, viewTransitionName: "shared" }} />
+        <div style={{ width: 100, height: 100, viewTransitionName: own }} />
       </div>
     );
-    const entrance = (name: string) => pageOf(name).querySelector("div > div")!.getAnimations()[0];
-    await mount(tagged("home"));
-    const original = document.startViewTransition.bind(document);
-    const shownAtStart: string[][] = [];
-    const entranceAtStart: (AnimationPlayState | undefined)[] = [];
-    const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
-      shownAtStart.push(pageNames());
-      if (shownAtStart.length === 1) entranceAtStart.push(entrance("detail")?.playState);
-      return original(update);
-    });
-    nav().push(tagged("detail"), { viewTransition: true });
-    await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
-    // The new page was rendered before the transition began, so its update has only to show it.
-    expect(shownAtStart[0]).toEqual(["home", "detail"]);
-    // Its entrance waits for the transition, so it plays from its start as the page appears.
-    expect(entranceAtStart).toEqual(["paused"]);
-    // Neither the page being prepared nor, afterwards, the covered page adds a second tag, so the transition runs.
-    await expect(start.mock.results[0].value.ready).resolves.toBeUndefined();
-    expect(pageOf("detail").inert).toBe(false);
-    expect(getComputedStyle(pageOf("detail")).visibility).toBe("visible");
-    expect(entrance("detail").playState).toBe("running");
-    expect(pageOf("detail").getAnimations()).toHaveLength(0);
-    await start.mock.results[0].value.finished;
-    nav().pop();
-    await waitForPages("home");
-    expect(start).toHaveBeenCalledTimes(2);
-    await expect(start.mock.results[1].value.ready).resolves.toBeUndefined();
+    const picture = (page: string, tag: string) =>
+      [...pageOf(page).querySelectorAll<HTMLElement>("div")].find((d) => d.style.viewTransitionName === tag)!;
+    const entrance = (name: string) => picture(name, "shared").getAnimations()[0];
+    /** The names that count on screen now, each with its page. */
+    const named = () =>
+      [...document.querySelectorAll<HTMLElement>("section div")]
+        .filter((d) => d.style.viewTransitionName && d.checkVisibility())
+        .map((d) => [d.closest("section")!.querySelector("h1")!.textContent, getComputedStyle(d).viewTransitionName])
+        .filter(([, name]) => name !== "none");
+    /** The elements the running view transition carries. */
+    const flying = () =>
+      document
+        .getAnimations()
+        .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? "")
+        .filter((p) => p.startsWith("::view-transition-group"));
 
-    await reduceMotion(true);
-    nav().push(tagged("again"), { viewTransition: true });
-    await waitForPages("home", "again");
-    expect(start).toHaveBeenCalledTimes(2);
-    start.mockRestore();
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    async function mountSpied() {
+      await mount(tagged("home", "home-only"));
+      const original = document.startViewTransition.bind(document);
+      const shownAtStart: string[][] = [];
+      const entranceAtStart: (AnimationPlayState | undefined)[] = [];
+      const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
+        shownAtStart.push(pageNames());
+        if (shownAtStart.length === 1) entranceAtStart.push(entrance("detail")?.playState);
+        return original(update);
+      });
+      const transition = (i: number) => start.mock.results[i].value as ViewTransition;
+      return { start, shownAtStart, entranceAtStart, transition };
+    }
+
+    it("flies only the pictures both pages share, while the page rises over the page below and its picture hides", async () => {
+      const { start, shownAtStart, entranceAtStart, transition } = await mountSpied();
+      nav().push(tagged("detail", "detail-only"), { viewTransition: true });
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+      // The new page was rendered before the transition began, so its update has only to show it.
+      expect(shownAtStart[0]).toEqual(["home", "detail"]);
+      // Its entrance waits for the transition, so it plays from its start as the page appears.
+      expect(entranceAtStart).toEqual(["paused"]);
+
+      // A second name in either state would abort the transition.
+      await expect(transition(0).ready).resolves.toBeUndefined();
+      expect(flying()).toEqual(["::view-transition-group(shared)"]);
+      expect(named()).toEqual([["detail", "shared"]]);
+      expect(getComputedStyle(picture("home", "shared")).visibility).toBe("hidden");
+      expect(getComputedStyle(picture("home", "home-only")).visibility).toBe("visible");
+      const detail = pageOf("detail");
+      expect(detail.inert).toBe(false);
+      expect(getComputedStyle(detail).visibility).toBe("visible");
+      expect(entrance("detail").playState).toBe("running");
+      const [enter] = detail.getAnimations();
+      expect(enter.effect?.getTiming()).toMatchObject({ duration: 480, easing: fadeRise.easing });
+      expect(pageOf("home").getAnimations()).toHaveLength(0);
+      expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("visible");
+
+      await transition(0).finished;
+      await enter.finished;
+      await vi.waitFor(() => expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("hidden"));
+      expect(getComputedStyle(picture("home", "shared")).visibility).toBe("visible");
+      expect(named()).toEqual([
+        ["detail", "shared"],
+        ["detail", "detail-only"],
+      ]);
+    });
+
+    it("closes through one too: the page fades and lowers over the page below while its picture flies back", async () => {
+      const { start, transition } = await mountSpied();
+      nav().push(tagged("detail", "detail-only"), { viewTransition: true });
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+      await transition(0).finished;
+      const detail = pageOf("detail");
+      await vi.waitFor(() => expect(detail.getAnimations()).toHaveLength(0));
+
+      nav().pop();
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+      await expect(transition(1).ready).resolves.toBeUndefined();
+      expect(flying()).toEqual(["::view-transition-group(shared)"]);
+      expect(named()).toEqual([["home", "shared"]]);
+      expect(getComputedStyle(picture("detail", "shared")).visibility).toBe("hidden");
+      const [exit] = detail.getAnimations();
+      expect(exit.effect?.getTiming()).toMatchObject({ duration: 280, direction: "reverse" });
+      expect(detail.inert).toBe(true);
+      expect(pageOf("home").inert).toBe(false);
+
+      await exit.finished;
+      await expect.poll(() => detail.isConnected).toBe(false);
+      expect(named()).toEqual([
+        ["home", "shared"],
+        ["home", "home-only"],
+      ]);
+    });
+
+    it("is never used under reduced motion", async () => {
+      const { start } = await mountSpied();
+      await reduceMotion(true);
+      nav().push(tagged("again", "again-only"), { viewTransition: true });
+      await waitForPages("home", "again");
+      expect(pageOf("again").getAnimations()).toHaveLength(0);
+      nav().pop();
+      await waitForPages("home");
+      expect(start).not.toHaveBeenCalled();
+    });
   });
 
   it("moves focus to a new page and gives it back to the page below on pop", async () => {

@@ -2,7 +2,8 @@
 // assistive technology and out of reach: inert while they show beneath a page on its way in or out, and once covered
 // for good not rendered at all. Changes of the stack render as transitions, so a heavy page arrives in slices and a
 // tap or a frame is never held up by it; a page that comes in through a view transition is first rendered out of
-// sight, so that the transition's update has only to show it.
+// sight, so that the transition's update has only to show it. A view transition carries only the pictures the two
+// pages share; the pages play their own transitions meanwhile, as in any other change.
 import {
   createContext,
   startTransition,
@@ -19,6 +20,7 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import { useReduceMotion } from "./media";
+import { planFlight, type PageFlight } from "./page_flight";
 import {
   PageStack,
   type EntryPhase,
@@ -125,8 +127,8 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
     transitionsRef.current = transitions;
   });
 
-  /** The entries whose page has been rendered: each host adds itself as it mounts. */
-  const [hosted] = useState(() => new Set<number>());
+  /** The pages rendered, by entry: each host adds itself as it mounts. */
+  const [hosted] = useState(() => new Map<number, HTMLElement>());
   useLayoutEffect(() => {
     // A page not rendered yet arrives in a transition; every other change (a phase, a page leaving) is cheap and is
     // shown at once, as is all of a view transition's update.
@@ -157,6 +159,17 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
     let mounted = true;
     const runner = viewTransitionRunner(
       () => reduceRef.current,
+      (direction) => {
+        // The page on screen and the page that takes its place: prepared out of sight, or the one below.
+        const from = stack.top.id;
+        const to =
+          direction === "forward"
+            ? stack.getSnapshot().findLast((e) => e.phase === "preparing")?.id
+            : stack.live.at(-2)?.id;
+        const fromPage = hosted.get(from);
+        const toPage = to === undefined ? undefined : hosted.get(to);
+        return fromPage && toPage ? planFlight(fromPage, toPage) : null;
+      },
       (start) => {
         waiting.current = () => {
           if (!mounted) return;
@@ -186,7 +199,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
       stack.setViewTransitions(null);
       mountedStacks.splice(mountedStacks.lastIndexOf(stack), 1);
     };
-  }, [stack]);
+  }, [stack, hosted]);
 
   const context = useMemo<NavigatorContextValue>(() => {
     const api: NavigatorApi = {
@@ -236,25 +249,41 @@ function afterNextFrame(callback: () => void): void {
 
 function viewTransitionRunner(
   reduceMotion: () => boolean,
+  /** Decides which pictures fly, just before the transition starts. */
+  plan: (direction: "forward" | "reverse") => PageFlight | null,
   /** Calls `start` once what the stack has shown ahead of the transition is on screen. */
   whenShown: (start: () => void) => void,
   /** Applies `update` with its rendering done before it returns. */
   flush: (update: () => void) => void,
 ): ViewTransitionRunner {
+  let current: PageFlight | null = null;
   return {
     available: () => typeof document.startViewTransition === "function" && !reduceMotion(),
     run(update, direction) {
       whenShown(() => {
         const root = document.documentElement;
+        // A transition still running is skipped by the new one: its marks go first, so the new plan sees the pages
+        // as they are.
+        current?.clear();
+        const flight = plan(direction);
+        current = flight;
         root.dataset.pageTransition = direction;
         const done = () => {
+          if (current === flight) {
+            flight?.clear();
+            current = null;
+          }
           if (root.dataset.pageTransition === direction) delete root.dataset.pageTransition;
+        };
+        const apply = () => {
+          flush(update);
+          flight?.land();
         };
         let transition: ViewTransition;
         try {
-          transition = document.startViewTransition(() => flush(update));
+          transition = document.startViewTransition(apply);
         } catch {
-          flush(update);
+          apply();
           done();
           return;
         }
@@ -274,7 +303,7 @@ interface PageHostProps {
   covered: boolean;
   reduce: boolean;
   stack: PageStack<PageRoute>;
-  hosted: Set<number>;
+  hosted: Map<number, HTMLElement>;
 }
 
 const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce, stack, hosted }: PageHostProps) {
@@ -282,10 +311,10 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
   const animation = useRef<Animation | null>(null);
   const handledPhase = useRef<EntryPhase | null>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
-  const { id, phase, route, viewTransition } = entry;
+  const { id, phase, route } = entry;
 
   useLayoutEffect(() => {
-    hosted.add(id);
+    hosted.set(id, ref.current!);
     return () => {
       hosted.delete(id);
     };
@@ -297,7 +326,7 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
     const first = handledPhase.current === null;
     handledPhase.current = phase;
     const transition = route.transition;
-    const animated = transition !== null && !reduce && !viewTransition && typeof el.animate === "function";
+    const animated = transition !== null && !reduce && typeof el.animate === "function";
 
     if (phase === "entering") {
       if (!animated) {
@@ -337,7 +366,7 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
       animation.current = exit;
       exit.finished.then(() => stack.remove(id), ignore);
     }
-  }, [phase, id, route, viewTransition, reduce, stack]);
+  }, [phase, id, route, reduce, stack]);
 
   // Focus follows the top page: a new page takes it, a page shown again gets back what it had. The move waits
   // for the first frame of the page, so the forced style and layout of focus() do not delay that frame.

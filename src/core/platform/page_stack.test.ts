@@ -336,54 +336,65 @@ describe("PageStack with view transitions", () => {
     return { ...s, updates, directions };
   }
 
-  it("renders the page out of sight first, then applies the change inside the transition's update, with later changes queued behind it", () => {
-    const { stack, pages, rendered, updates, directions } = withRunner();
+  it("renders the page out of sight first, then starts its entrance inside the transition's update, with later changes queued behind it", () => {
+    const { stack, pages, rendered, updates, directions, arrive } = withRunner();
     stack.push("detail", { viewTransition: true });
     expect(rendered()).toEqual(["home:settled", "detail:preparing"]);
     stack.push("exercise");
     expect(pages()).toEqual(["home"]);
     updates[0]();
     expect(pages()).toEqual(["home", "detail", "exercise"]);
-    expect(rendered()).toEqual(["home:settled", "detail:settled", "exercise:entering"]);
+    expect(rendered()).toEqual(["home:settled", "detail:entering", "exercise:entering"]);
     expect(directions).toEqual(["forward"]);
+    arrive();
+    expect(stack.getSnapshot().map((e) => e.opaque)).toEqual([true, true, true]);
   });
 
-  it("pops a page that came in that way through a transition too, removing it at once", () => {
-    const { stack, rendered, updates, directions } = withRunner();
+  it("pops a page that came in that way through a transition too, where it plays its way out", () => {
+    const { stack, rendered, updates, directions, arrive } = withRunner();
     stack.push("detail", { viewTransition: true });
     updates[0]();
+    arrive();
     stack.pop();
     expect(rendered()).toEqual(["home:settled", "detail:settled"]);
     updates[1]();
+    expect(rendered()).toEqual(["home:settled", "detail:exiting"]);
+    stack.remove(stack.getSnapshot()[1].id);
     expect(rendered()).toEqual(["home:settled"]);
     expect(directions).toEqual(["forward", "reverse"]);
   });
 
   it.each([
-    ["replace", ["home", "a"], ["home", "b"]],
-    ["replaceAll", ["home", "a"], ["b"]],
-  ] as const)("prepares the successor of a %s out of sight, then swaps at once", async (how, before, after) => {
-    const { stack, pages, rendered, updates, history } = withRunner();
-    const leaving = stack.push("a");
-    stack.settle(stack.top.id);
-    stack[how]("b", { viewTransition: true });
-    expect(pages()).toEqual(before);
-    expect(rendered().at(-1)).toBe("b:preparing");
-    updates[0]();
-    expect(pages()).toEqual(after);
-    expect(rendered()).toEqual(after.map((p) => `${p}:settled`));
-    expect(await leaving).toBeUndefined();
-    await settle();
-    expect(history.at).toBe(after.length - 1);
-  });
+    ["replace", ["home", "a"], ["home", "b"], ["home:settled", "a:replaced", "b:entering"]],
+    ["replaceAll", ["home", "a"], ["b"], ["home:replaced", "a:replaced", "b:entering"]],
+  ] as const)(
+    "prepares the successor of a %s out of sight, then shows it entering over what it replaces",
+    async (how, before, after, entering) => {
+      const { stack, pages, rendered, updates, history, arrive } = withRunner();
+      const leaving = stack.push("a");
+      stack.settle(stack.top.id);
+      stack[how]("b", { viewTransition: true });
+      expect(pages()).toEqual(before);
+      expect(rendered().at(-1)).toBe("b:preparing");
+      updates[0]();
+      expect(pages()).toEqual(after);
+      expect(rendered()).toEqual(entering);
+      expect(await leaving).toBeUndefined();
+      arrive();
+      expect(rendered()).toEqual(after.map((p) => `${p}:settled`));
+      await settle();
+      expect(history.at).toBe(after.length - 1);
+    },
+  );
 
   it("counts a page waiting for its transition as the top page already, both ways", () => {
-    const { stack, updates } = withRunner();
+    const { stack, updates, arrive } = withRunner();
     const home = stack.top.id;
     stack.push("detail", { viewTransition: true });
     // Still on screen, but a second tap on it must not open another page.
     expect(stack.isCurrent(home)).toBe(false);
     updates[0]();
+    arrive();
     const detail = stack.top.id;
     expect(stack.isCurrent(detail)).toBe(true);
     stack.pop();

@@ -12,7 +12,7 @@ export interface StackEntry<R> {
   readonly id: number;
   readonly route: R;
   readonly phase: EntryPhase;
-  /** It came in through a view transition: it plays no transition of its own and leaves the same way. */
+  /** It came in through a view transition, which carries its shared pictures: it leaves through one too. */
   readonly viewTransition: boolean;
   /** Fully in place at least once, so the pages under it cannot be seen. */
   readonly opaque: boolean;
@@ -177,7 +177,7 @@ export class PageStack<R> {
     if (!this.deferred && !this.canPop()) return false;
     const useVt = !this.deferred && this.top.viewTransition && this.viewTransitions?.available() === true;
     if (useVt) this.pendingTop = this.live[this.live.length - 2].id;
-    this.run(() => this.applyPop(result, useVt), useVt, "reverse");
+    this.run(() => this.applyPop(result), useVt, "reverse");
     return true;
   }
 
@@ -393,25 +393,25 @@ export class PageStack<R> {
     this.emit();
   }
 
-  /** The prepared page `id` takes its place, over the top page or, for a replace, instead of it (or of them all). */
+  /**
+   * The prepared page `id` starts entering over the top page or, for a replace, over the pages it replaces, which
+   * stay beneath it until it has arrived.
+   */
   private applyArrival(id: number, replace: { all: boolean } | null): void {
     const leaving = new Set(replace === null ? [] : replace.all ? this.live.map((e) => e.id) : [this.top.id]);
-    this.entries = this.entries.flatMap((e) => {
-      if (leaving.has(e.id)) return [];
-      return e.id === id ? [{ ...e, phase: "settled" as const, opaque: true }] : [e];
+    this.entries = this.entries.map((e) => {
+      if (leaving.has(e.id)) return { ...e, phase: "replaced" as const, replacedBy: id };
+      return e.id === id ? { ...e, phase: "entering" as const } : e;
     });
     for (const leftId of leaving) this.finish(leftId, undefined);
     this.changed();
   }
 
-  private applyPop(result: unknown, removeAtOnce: boolean): void {
+  private applyPop(result: unknown): void {
     if (!this.canPop()) return;
     const top = this.top;
     this.entries = dropReplaced(
-      this.entries.flatMap((e) => {
-        if (e.id !== top.id) return [e];
-        return removeAtOnce ? [] : [{ ...e, phase: "exiting" as const }];
-      }),
+      this.entries.map((e) => (e.id === top.id ? { ...e, phase: "exiting" as const } : e)),
       top.id,
     );
     this.finish(top.id, result);
