@@ -285,6 +285,10 @@ describe("Navigator", () => {
       expect(enter.effect?.getTiming()).toMatchObject({ duration: 480, easing: fadeRise.easing });
       expect(pageOf("home").getAnimations()).toHaveLength(0);
       expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("visible");
+      // Out of reach beneath it: a tap lands on the transition or the arriving page, and assistive technology skips it.
+      const { x, y } = picture("home", "home-only").getBoundingClientRect();
+      expect(pageOf("home").contains(document.elementFromPoint(x + 50, y + 50))).toBe(false);
+      expect(pageOf("home").getAttribute("aria-hidden")).toBe("true");
 
       await transition(0).finished;
       await enter.finished;
@@ -317,6 +321,23 @@ describe("Navigator", () => {
 
       await exit.finished;
       await expect.poll(() => detail.isConnected).toBe(false);
+      expect(named()).toEqual([
+        ["home", "shared"],
+        ["home", "home-only"],
+      ]);
+    });
+
+    it("flies back from a page closed while still on its way in, the page below showing beneath it", async () => {
+      const { start, transition } = await mountSpied();
+      nav().push(tagged("detail", "detail-only"), { viewTransition: true });
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+      await transition(0).ready;
+      nav().pop();
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+      await expect(transition(1).ready).resolves.toBeUndefined();
+      expect(flying()).toEqual(["::view-transition-group(shared)"]);
+      await transition(1).finished;
+      await waitForPages("home");
       expect(named()).toEqual([
         ["home", "shared"],
         ["home", "home-only"],

@@ -227,6 +227,9 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
             isTop={entry === top}
             canPop={live.indexOf(entry) > 0}
             covered={entries.slice(i + 1).some((above) => above.opaque && above.phase !== "exiting")}
+            underFlight={entries
+              .slice(i + 1)
+              .some((above) => above.viewTransition && (above.phase === "preparing" || above.phase === "entering"))}
             reduce={reduce}
             stack={stack}
             hosted={hosted}
@@ -301,12 +304,23 @@ interface PageHostProps {
   isTop: boolean;
   canPop: boolean;
   covered: boolean;
+  /** A page above it comes in through a view transition. */
+  underFlight: boolean;
   reduce: boolean;
   stack: PageStack<PageRoute>;
   hosted: Map<number, HTMLElement>;
 }
 
-const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce, stack, hosted }: PageHostProps) {
+const PageHost = memo(function PageHost({
+  entry,
+  isTop,
+  canPop,
+  covered,
+  underFlight,
+  reduce,
+  stack,
+  hosted,
+}: PageHostProps) {
   const ref = useRef<HTMLElement>(null);
   const animation = useRef<Animation | null>(null);
   const handledPhase = useRef<EntryPhase | null>(null);
@@ -404,10 +418,12 @@ const PageHost = memo(function PageHost({ entry, isTop, canPop, covered, reduce,
                 ? `${styles.page} ${styles.preparing}`
                 : styles.page
           }
-          // A covered page is skipped (content-visibility: hidden), which takes it out of focus, hit testing and find
-          // as inert does, so it is not made inert as well: inert restyles every element of the page each time it
-          // changes, and a page is covered and shown again with each view transition.
-          inert={!isTop && !covered}
+          // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
+          // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
+          // focus, hit testing and find as inert does; so is a prepared page (visibility: hidden); and the page a view
+          // transition brings in covers the page below from its first frame and takes the focus then, so that page,
+          // covered for good once the new one has arrived, is left as it is meanwhile.
+          inert={!isTop && !covered && !underFlight && phase !== "preparing"}
           aria-hidden={isTop ? undefined : true}
           tabIndex={-1}
           // Every page carries the attribute, so the pages can be found and counted; named routes also say which.

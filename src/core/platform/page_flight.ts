@@ -29,7 +29,8 @@ function shownName(picture: HTMLElement): string {
  * the old state: call before the transition captures it.
  */
 export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
-  const arriving = new Set(namedIn(to).map((picture) => picture.style.viewTransitionName));
+  const arriving = namedIn(to);
+  const arrivingNames = new Set(arriving.map((picture) => picture.style.viewTransitionName));
   const leaving: [HTMLElement, string][] = [];
   for (const picture of namedIn(from)) {
     const name = shownName(picture);
@@ -42,14 +43,17 @@ export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
     marked.push(picture);
   };
   for (const [picture, name] of leaving) {
-    if (arriving.has(name)) shared.add(name);
+    if (arrivingNames.has(name)) shared.add(name);
     else mark(picture, "off");
   }
+  // The page arriving may show already (the one below a page still on its way in): it takes no part in the old state.
+  for (const picture of arriving) if (shownName(picture) !== "none") mark(picture, "off");
   return {
     land() {
       for (const [picture, name] of leaving) if (shared.has(name)) mark(picture, "flown");
-      for (const picture of namedIn(to)) {
-        if (!shared.has(picture.style.viewTransitionName)) mark(picture, "off");
+      for (const picture of arriving) {
+        if (shared.has(picture.style.viewTransitionName)) picture.removeAttribute(MARK);
+        else mark(picture, "off");
       }
     },
     clear() {
