@@ -217,14 +217,14 @@ describe("Navigator", () => {
 
   describe("with a view transition", () => {
     /** A page with pictures tagged for flights: `shared` with the other page, `own` on this page only. */
-    const tagged = (name: string, own: string) => (
+    const tagged = (name: string, own: string, shared = { width: 100, height: 100 }) => (
       <div>
         <style>
           {":root { --dur-entrance: 480ms; --dur-state: 280ms }" +
             "@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}
         </style>
         <h1>{name}</h1>
-        <div className="enter-probe" style={{ width: 100, height: 100, viewTransitionName: "shared" }} />
+        <div className="enter-probe" style={{ ...shared, viewTransitionName: "shared" }} />
         <div style={{ width: 100, height: 100, viewTransitionName: own }} />
       </div>
     );
@@ -342,6 +342,44 @@ describe("Navigator", () => {
         ["home", "shared"],
         ["home", "home-only"],
       ]);
+    });
+
+    it("flies a picture by its transform alone, from the rectangle it leaves to where it comes to rest", async () => {
+      const { start, transition } = await mountSpied();
+      nav().push(tagged("detail", "detail-only", { width: 300, height: 200 }), { viewTransition: true });
+      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
+      await transition(0).ready;
+      const [flight] = document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect).pseudoElement === "::view-transition-group(shared)");
+      expect(flight.effect!.getComputedTiming()).toMatchObject({ duration: 480 });
+      expect((flight.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k))).not.toContain("width");
+      const group = () => getComputedStyle(document.documentElement, "::view-transition-group(shared)");
+      const corner = () => {
+        const m = new DOMMatrix(group().transform);
+        // The box scales about its centre.
+        const [cx, cy] = [parseFloat(group().width) / 2, parseFloat(group().height) / 2];
+        return { scale: m.a, x: m.e + cx - m.a * cx, y: m.f + cy - m.a * cy };
+      };
+      flight.pause();
+      flight.currentTime = 0;
+      const from = picture("home", "shared").getBoundingClientRect();
+      const { scale, x, y } = corner();
+      expect(scale).toBeCloseTo(1 / 3, 4);
+      expect([x, y].map(Math.round)).toEqual([from.x, from.y].map(Math.round));
+      // It lands where the picture rests once its page has risen into place, not where the page starts from.
+      flight.currentTime = 480;
+      const end = corner();
+      flight.finish();
+      await transition(0).finished;
+      await Promise.all(
+        pageOf("detail")
+          .getAnimations()
+          .map((a) => a.finished),
+      );
+      const to = picture("detail", "shared").getBoundingClientRect();
+      expect(end.scale).toBe(1);
+      expect([end.x, end.y].map(Math.round)).toEqual([to.x, to.y].map(Math.round));
     });
 
     it("is never used under reduced motion", async () => {

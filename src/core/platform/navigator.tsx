@@ -291,7 +291,7 @@ function viewTransitionRunner(
           return;
         }
         // A skipped transition (hidden tab, another one starting) still applies the update; nothing to report.
-        transition.ready.catch(ignore);
+        transition.ready.then(() => flight?.steady(), ignore);
         transition.updateCallbackDone.catch(ignore);
         transition.finished.then(done, done);
       });

@@ -11,6 +11,8 @@ const MARK = "data-flight";
 export interface PageFlight {
   /** Applies the new state's marks: call once the change has been rendered, before the new state is captured. */
   land(): void;
+  /** Makes the flights steady, once the transition is ready: see flyByTransform. */
+  steady(): void;
   /** Removes every mark, once the transition has finished. */
   clear(): void;
 }
@@ -56,9 +58,45 @@ export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
         else mark(picture, "off");
       }
     },
+    steady() {
+      flyByTransform(to);
+    },
     clear() {
       for (const picture of marked) picture.removeAttribute(MARK);
       marked.length = 0;
     },
   };
+}
+
+/**
+ * Flies each picture by its transform alone, which the compositor runs without a frame of work on the page, instead of
+ * by its box's width and height, which make every frame lay out and paint the flight and the page beneath. The look
+ * is the same: the two pictures fill the box's width and keep their own proportions, so only the width matters, and a
+ * uniform scale gives it frame by frame. The flight ends where the picture comes to rest once its page has arrived
+ * (`arriving` is that page, at the start of its own transition), so it does not chase the page as it rises.
+ */
+export function flyByTransform(arriving: HTMLElement): void {
+  const rest = new DOMMatrixReadOnly(getComputedStyle(arriving).transform);
+  for (const animation of document.getAnimations()) {
+    const effect = animation.effect;
+    if (!(effect instanceof KeyframeEffect) || !effect.pseudoElement?.startsWith("::view-transition-group(")) continue;
+    const [from, to] = effect.getKeyframes();
+    if (!from || !to) continue;
+    const start = new DOMMatrixReadOnly(String(from.transform));
+    const end = new DOMMatrixReadOnly(String(to.transform));
+    const fromWidth = parseFloat(String(from.width));
+    const toWidth = parseFloat(String(to.width));
+    const toHeight = parseFloat(String(to.height));
+    const translations = [start, end, rest].every((m) => m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1);
+    if (!translations || !(fromWidth > 0 && toWidth > 0 && toHeight > 0)) continue;
+    // The box keeps its final size, scaled about its centre (its transform origin): the start is moved to make up.
+    const scale = fromWidth / toWidth;
+    const x = start.e - (toWidth / 2) * (1 - scale);
+    const y = start.f - (toHeight / 2) * (1 - scale);
+    effect.setKeyframes([
+      // A CSS animation's curve lives in its keyframes.
+      { transform: `translate(${x}px, ${y}px) scale(${scale})`, easing: from.easing },
+      { transform: `translate(${end.e - rest.e}px, ${end.f - rest.f}px) scale(1)` },
+    ]);
+  }
 }
