@@ -262,7 +262,7 @@ describe("Navigator", () => {
       return { start, shownAtStart, entranceAtStart, transition };
     }
 
-    it("flies only the pictures both pages share, while the page rises over the page below and its picture hides", async () => {
+    it("flies only the pictures both pages share, while the page fades in over the page below and its picture hides", async () => {
       const { start, shownAtStart, entranceAtStart, transition } = await mountSpied();
       nav().push(tagged("detail", "detail-only"), { viewTransition: true });
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
@@ -283,6 +283,11 @@ describe("Navigator", () => {
       expect(entrance("detail").playState).toBe("running");
       const [enter] = detail.getAnimations();
       expect(enter.effect?.getTiming()).toMatchObject({ duration: 480, easing: fadeRise.easing });
+      // It does not rise: the flight would follow it frame by frame.
+      expect((enter.effect as KeyframeEffect).getKeyframes().map((k) => [Number(k.opacity), k.transform])).toEqual([
+        [0, undefined],
+        [1, undefined],
+      ]);
       expect(pageOf("home").getAnimations()).toHaveLength(0);
       expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("visible");
       // Out of reach beneath it: a tap lands on the transition or the arriving page, and assistive technology skips it.
@@ -344,7 +349,7 @@ describe("Navigator", () => {
       ]);
     });
 
-    it("flies a picture by its transform alone, from the rectangle it leaves to where it comes to rest", async () => {
+    it("flies a picture by its transform alone, from the rectangle it leaves to the one it lands in", async () => {
       const { start, transition } = await mountSpied();
       nav().push(tagged("detail", "detail-only", { width: 300, height: 200 }), { viewTransition: true });
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
@@ -367,7 +372,7 @@ describe("Navigator", () => {
       const { scale, x, y } = corner();
       expect(scale).toBeCloseTo(1 / 3, 4);
       expect([x, y].map(Math.round)).toEqual([from.x, from.y].map(Math.round));
-      // It lands where the picture rests once its page has risen into place, not where the page starts from.
+      // It lands where the picture rests.
       flight.currentTime = 480;
       const end = corner();
       flight.finish();

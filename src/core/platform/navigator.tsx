@@ -299,6 +299,15 @@ function viewTransitionRunner(
   };
 }
 
+/**
+ * A page that a view transition brings in only fades in: while a picture flies into it, any movement of the page makes
+ * the browser follow the picture's place frame by frame on the page's own thread, which the fade alone does not.
+ */
+function fadeOf({ from, to }: PageTransition): Keyframe[] {
+  if (from.opacity === undefined || to.opacity === undefined) return [from, to];
+  return [{ opacity: from.opacity }, { opacity: to.opacity }];
+}
+
 interface PageHostProps {
   entry: StackEntry<PageRoute>;
   isTop: boolean;
@@ -325,7 +334,7 @@ const PageHost = memo(function PageHost({
   const animation = useRef<Animation | null>(null);
   const handledPhase = useRef<EntryPhase | null>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
-  const { id, phase, route } = entry;
+  const { id, phase, route, viewTransition } = entry;
 
   useLayoutEffect(() => {
     hosted.set(id, ref.current!);
@@ -347,7 +356,7 @@ const PageHost = memo(function PageHost({
         stack.settle(id);
         return;
       }
-      const enter = el.animate([transition.from, transition.to], {
+      const enter = el.animate(viewTransition ? fadeOf(transition) : [transition.from, transition.to], {
         duration: transition.forwardMs,
         easing: transition.easing,
       });
@@ -380,7 +389,7 @@ const PageHost = memo(function PageHost({
       animation.current = exit;
       exit.finished.then(() => stack.remove(id), ignore);
     }
-  }, [phase, id, route, reduce, stack]);
+  }, [phase, id, route, viewTransition, reduce, stack]);
 
   // Focus follows the top page: a new page takes it, a page shown again gets back what it had. The move waits
   // for the first frame of the page, so the forced style and layout of focus() do not delay that frame.
