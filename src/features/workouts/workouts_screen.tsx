@@ -1,7 +1,7 @@
 // The Workouts tab: title, search, category chips, the programme strip and the grid of workouts.
 import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent } from "react";
 import type { CategoryFilter, Programme, Workout } from "../../data/models";
-import { Reveal } from "../../core/motion/motion";
+import { Reveal, useAnimationsPaused } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
 import { useWindowWidthSelector } from "../../core/platform/media";
@@ -12,6 +12,7 @@ import { useStagedCount } from "../../core/widgets/staged";
 import { initialFilter, showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
+import { fetchWorkoutScreenAhead } from "./workout_route";
 import styles from "./workouts_screen.module.css";
 
 // For other areas that show a workout's photo and open its detail page, with the photo flying into the header,
@@ -81,6 +82,14 @@ export function WorkoutsScreen() {
       if (model.current === browser) model.current = null;
     };
   }, [repository]);
+
+  // Once the page shows, its cards are what the user taps next.
+  const hidden = useAnimationsPaused();
+  useEffect(() => {
+    if (hidden || typeof requestIdleCallback !== "function") return;
+    const idle = requestIdleCallback(fetchWorkoutScreenAhead);
+    return () => cancelIdleCallback(idle);
+  }, [hidden]);
 
   const onText = (value: string) => {
     setText(value);
