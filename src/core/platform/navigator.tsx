@@ -272,11 +272,14 @@ function viewTransitionRunner(
         current = flight;
         root.dataset.pageTransition = direction;
         const done = () => {
-          if (current === flight) {
-            flight?.clear();
-            current = null;
-          }
           if (root.dataset.pageTransition === direction) delete root.dataset.pageTransition;
+          // The marks stay until the pages have played their way in and out, so that the page below does not show its
+          // names again while a page is still arriving over it.
+          void flight?.afterPages().then(() => {
+            if (current !== flight) return;
+            flight.clear();
+            current = null;
+          });
         };
         const apply = () => {
           flush(update);

@@ -13,6 +13,8 @@ export interface PageFlight {
   land(): void;
   /** Makes the flights steady, once the transition is ready: see flyByTransform. */
   steady(): void;
+  /** Resolves once both pages' own transitions have ended. */
+  afterPages(): Promise<unknown>;
   /** Removes every mark, once the transition has finished. */
   clear(): void;
 }
@@ -60,6 +62,9 @@ export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
     },
     steady() {
       flyByTransform(to);
+    },
+    afterPages() {
+      return Promise.allSettled([from, to].flatMap((page) => page.getAnimations().map((a) => a.finished)));
     },
     clear() {
       for (const picture of marked) picture.removeAttribute(MARK);
