@@ -116,10 +116,12 @@ export function useSwapMotion(ref: RefObject<HTMLElement | null>, { hidden, show
       if (!present) exited();
       return;
     }
-    const style = getComputedStyle(el);
+    // Only a swap reversed midway starts from where it is; reading that forces a style recalculation, so an
+    // element at rest starts from its resting look instead.
+    const style = arriving || !running.current ? null : getComputedStyle(el);
     const from: Keyframe = {};
     for (const property of Object.keys(hidden)) {
-      const value = style.getPropertyValue(property);
+      const value = style?.getPropertyValue(property) ?? "";
       from[property] = arriving ? hidden[property] : value === "none" || value === "" ? shown[property] : value;
     }
     running.current?.cancel();

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
+import { AnimationsPaused } from "../../core/motion/motion";
+import { useListenable, ValueNotifier } from "../../core/platform/notifier";
 import { advance, fakeClock, withAct } from "../../test/clock";
 import { renderPage } from "../../test/harness";
 import { ControlledRepository } from "../../test/repository";
@@ -211,8 +213,46 @@ describe("WorkoutsScreen", () => {
 
   it("draws every cell 210 high and 12 apart", async () => {
     await openLoaded();
-    const cells = [...group("Workouts")!.children].map((c) => c.getBoundingClientRect());
+    // Measured at rest: the entrances move the cells while they play.
+    const items = [...group("Workouts")!.children].slice(0, 2);
+    await Promise.all(items.flatMap((c) => c.getAnimations().map((a) => a.finished)));
+    const cells = items.map((c) => c.getBoundingClientRect());
     expect(cells[0].height).toBe(210);
     expect(cells[1].top - cells[0].bottom).toBe(12);
+  });
+
+  it("first shows the cards a window can hold, then the rest, every box in place from the start", async () => {
+    // The page built in a hidden tab, then shown, as the shell does.
+    const hidden = new ValueNotifier(true);
+    function HiddenTab() {
+      return (
+        <AnimationsPaused paused={useListenable(hidden).value}>
+          <WorkoutsScreen />
+        </AnimationsPaused>
+      );
+    }
+    const repository = new ControlledRepository({ hold: ["workouts", "programmes"] });
+    await renderPage(<HiddenTab />, { repository });
+    await vi.waitFor(() => expect(repository.asked("workouts")).toEqual(["all|"]));
+    await repository.releaseAll();
+    await vi.waitFor(() => expect(shownWorkouts()).toHaveLength(12));
+
+    const rendered = (name: string) => [...group(name)!.children].map((c) => c.firstElementChild!.checkVisibility());
+    // Layout boxes, which the entrances' transforms do not move.
+    const boxes = () =>
+      ([...group("Workouts")!.children, ...group("Programmes")!.children] as HTMLElement[]).map((c) => [
+        c.offsetLeft,
+        c.offsetTop,
+        c.offsetWidth,
+        c.offsetHeight,
+      ]);
+    const laidOut = boxes();
+    // 844 px hold four rows of one column; 390 px, two programme cards.
+    await expect.poll(() => rendered("Workouts")).toEqual([...Array(4).fill(true), ...Array(8).fill(false)]);
+    expect(rendered("Programmes")).toEqual([true, true, false, false]);
+
+    hidden.value = false;
+    await expect.poll(() => rendered("Workouts").every(Boolean) && rendered("Programmes").every(Boolean)).toBe(true);
+    expect(boxes()).toEqual(laidOut);
   });
 });

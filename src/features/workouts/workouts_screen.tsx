@@ -1,15 +1,18 @@
 // The Workouts tab: title, search, category chips, the programme strip and the grid of workouts.
 import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent } from "react";
 import type { CategoryFilter, Programme, Workout } from "../../data/models";
-import { Reveal } from "../../core/motion/motion";
+import { Reveal, useAnimationsPaused } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useAppScope } from "../../core/state/app_scope";
 import { useWindowWidthSelector } from "../../core/platform/media";
 import { useIsTablet } from "../../core/theme/app_theme";
+import { cx } from "../../core/theme/class_names";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
+import { useStagedCount } from "../../core/widgets/staged";
 import { initialFilter, showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
+import { fetchWorkoutScreenAhead } from "./workout_route";
 import styles from "./workouts_screen.module.css";
 
 // For other areas that show a workout's photo and open its detail page, with the photo flying into the header,
@@ -35,6 +38,8 @@ const categories: readonly Category[] = [
 ];
 
 const cardHeight = 210;
+const gridGap = 12;
+const stripGap = 12;
 
 export const emptyMessage = 'Try another word or category. Searching "core" or "run" is a good start.';
 
@@ -77,6 +82,14 @@ export function WorkoutsScreen() {
       if (model.current === browser) model.current = null;
     };
   }, [repository]);
+
+  // Once the page shows, its cards are what the user taps next.
+  const hidden = useAnimationsPaused();
+  useEffect(() => {
+    if (hidden || typeof requestIdleCallback !== "function") return;
+    const idle = requestIdleCallback(fetchWorkoutScreenAhead);
+    return () => cancelIdleCallback(idle);
+  }, [hidden]);
 
   const onText = (value: string) => {
     setText(value);
@@ -142,6 +155,9 @@ const ProgrammeStrip = memo(function ProgrammeStrip({
   programmes: readonly Programme[] | undefined;
   isTablet: boolean;
 }) {
+  const width = isTablet ? 340 : 270;
+  const [first] = useState(() => Math.ceil(window.innerWidth / (width + stripGap)));
+  const staged = useStagedCount(first, programmes?.length ?? 0);
   return (
     <>
       <h2 className={`t-headlineMedium ${styles.heading}`}>PROGRAMMES</h2>
@@ -154,12 +170,17 @@ const ProgrammeStrip = memo(function ProgrammeStrip({
       >
         {programmes === undefined
           ? [0, 1, 2].map((i) => (
-              <div key={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
+              <div key={i} className={styles.stripItem} style={{ width }}>
                 <Skeleton radius={28} />
               </div>
             ))
           : programmes.map((p, i) => (
-              <Reveal key={p.id} index={i} className={styles.stripItem} style={{ width: isTablet ? 340 : 270 }}>
+              <Reveal
+                key={p.id}
+                index={i}
+                className={cx(styles.stripItem, i >= staged && styles.waiting)}
+                style={{ width }}
+              >
                 <ProgrammeCard programme={p} />
               </Reveal>
             ))}
@@ -176,6 +197,9 @@ const WorkoutGrid = memo(function WorkoutGrid({
   workouts: readonly Workout[] | undefined;
   columns: number;
 }) {
+  // The rows a window can hold, counted as if the grid began at its top.
+  const [rows] = useState(() => Math.ceil(window.innerHeight / (cardHeight + gridGap)));
+  const staged = useStagedCount(rows * columns, workouts?.length ?? 0);
   if (workouts !== undefined && workouts.length === 0) {
     return <EmptyState icon="search_off_rounded" title="No workouts found" message={emptyMessage} />;
   }
@@ -190,7 +214,7 @@ const WorkoutGrid = memo(function WorkoutGrid({
       {workouts === undefined
         ? [0, 1, 2, 3].map((i) => <Skeleton key={i} radius={20} />)
         : workouts.map((w, i) => (
-            <Reveal key={w.id} index={i}>
+            <Reveal key={w.id} index={i} className={i >= staged ? styles.waiting : undefined}>
               <WorkoutCard workout={w} heroPrefix="lib" height={cardHeight} />
             </Reveal>
           ))}
