@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { cubic, easeOut, easeOutBack, easeOutExpo, easeOutQuart, linear } from "./curves";
+import { cubic, curveInverse, curveTail, easeOut, easeOutBack, easeOutExpo, easeOutQuart, linear } from "./curves";
 
 describe("cubic", () => {
   it.each([
@@ -56,5 +56,32 @@ describe("cubic", () => {
   it("writes the CSS form of the same control points", () => {
     expect(easeOutQuart.css).toBe("cubic-bezier(0.165, 0.84, 0.44, 1)");
     expect(easeOutBack.css).toBe("cubic-bezier(0.175, 0.885, 0.32, 1.275)");
+  });
+});
+
+describe("the rest of a curve", () => {
+  it.each([
+    ["easeOutQuart", easeOutQuart, 0.004],
+    ["easeOutQuart", easeOutQuart, 0.3],
+    ["easeOut", easeOut, 0.05],
+    ["easeOutExpo", easeOutExpo, 0.6],
+  ])("of %s from %s runs on as the curve itself, stretched over 0..1", (_name, curve, from) => {
+    const tail = curveTail(curve, from);
+    const start = curve(from);
+    for (let i = 0; i <= 40; i++) {
+      const u = i / 40;
+      expect(tail(u)).toBeCloseTo((curve(from + u * (1 - from)) - start) / (1 - start), 4);
+    }
+    // A valid CSS curve: both x control values inside 0..1.
+    expect(tail.points[0]).toBeGreaterThanOrEqual(0);
+    expect(tail.points[2]).toBeLessThanOrEqual(1);
+  });
+
+  it("is the whole curve from 0", () => {
+    expect(curveTail(easeOutQuart, 0)).toBe(easeOutQuart);
+  });
+
+  it.each([0.01, 0.0364, 0.5, 0.99])("finds where easeOutQuart first reaches %s", (value) => {
+    expect(easeOutQuart(curveInverse(easeOutQuart, value))).toBeCloseTo(value, 6);
   });
 });

@@ -220,6 +220,80 @@ export function useGrowth(
   }, [reduce, paused, delay, duration]);
 }
 
+/** One element of a compositor growth and its keyframes (transform and opacity only, their easing included). */
+export type GrowthTarget = readonly [element: Element | null, keyframes: Keyframe[]];
+
+/**
+ * The compositor form of `useGrowth`, for growths that are only a transform or an opacity: one Web Animation per
+ * target over the same run, so its frames cost the page no script, style, layout or paint of its own. Same timing as
+ * `useGrowth`: the start through the delay, held while paused, once per mount, and the end state (the targets' own
+ * style) at once under reduced motion and after the run. `key` sums up what the keyframes depend on: when it
+ * changes, the running animations take the new keyframes where they are. True while the run is still to finish.
+ */
+export function useGrowthAnimation(
+  { duration, delay = 0 }: Omit<GrowTiming, "curve">,
+  targets: () => readonly GrowthTarget[],
+  key: string,
+): boolean {
+  const reduce = useReduceMotion();
+  const paused = useAnimationsPaused();
+  // Decided at mount, like the entrances: a growth made under reduced motion never runs.
+  const [wanted] = useState(() => !reduce);
+  const [ended, setEnded] = useState(false);
+  const growing = wanted && !reduce && !ended;
+  // The running animations, each with the index of its target, and the key their keyframes were made for.
+  const running = useRef<{ animations: [Animation, number][]; key: string }>({ animations: [], key });
+  const latest = useRef({ targets, paused, key });
+
+  useLayoutEffect(() => {
+    latest.current = { targets, paused, key };
+  });
+
+  useLayoutEffect(() => {
+    if (!growing) return;
+    const { targets: list, paused: held, key: made } = latest.current;
+    const options: KeyframeAnimationOptions = { duration, delay, fill: "backwards" };
+    const started = list().flatMap(([el, keyframes], i): [Animation, number][] =>
+      el ? [[el.animate(keyframes, options), i]] : [],
+    );
+    const animations = started.map(([a]) => a);
+    if (held) animations.forEach((a) => a.pause());
+    running.current = { animations: started, key: made };
+    let live = true;
+    Promise.all(animations.map((a) => a.finished)).then(
+      () => live && setEnded(true),
+      // Cancelled: unmounted, or motion reduced, which shows the end state by itself.
+      () => {},
+    );
+    return () => {
+      live = false;
+      running.current = { animations: [], key: made };
+      animations.forEach((a) => a.cancel());
+    };
+  }, [growing, duration, delay]);
+
+  useLayoutEffect(() => {
+    for (const [a] of running.current.animations) {
+      if (a.playState === "finished") continue;
+      if (paused) a.pause();
+      else a.play();
+    }
+  }, [paused]);
+
+  useLayoutEffect(() => {
+    const run = running.current;
+    if (run.key === key) return;
+    run.key = key;
+    const frames = latest.current.targets();
+    for (const [a, i] of run.animations) {
+      const keyframes = frames[i]?.[1];
+      if (keyframes && a.effect instanceof KeyframeEffect) a.effect.setKeyframes(keyframes);
+    }
+  }, [key]);
+
+  return growing;
+}
+
 type GrowProps = GrowTiming & ({ children: GrowBuilder; builder?: never } | { builder: GrowBuilder; children?: never });
 
 /**

@@ -113,24 +113,24 @@ const zeroInsets: SafeAreaInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 let probe: HTMLElement | null = null;
 
-// env() is visible to CSS only, so a hidden element padded by it reports the insets in pixels.
+const insetSides = ["top", "right", "bottom", "left"] as const;
+
+// env() is visible to CSS only, so a hidden element carries the insets in custom properties. A custom property's
+// computed value needs only the style, never a layout, so reading it while a new page is being built costs little.
 function readInsets(): SafeAreaInsets {
   if (!probe || !probe.isConnected) {
     probe = document.createElement("div");
     probe.setAttribute("aria-hidden", "true");
     probe.style.cssText =
       "position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
-      "padding:env(safe-area-inset-top,0px) env(safe-area-inset-right,0px) " +
-      "env(safe-area-inset-bottom,0px) env(safe-area-inset-left,0px)";
+      insetSides.map((side) => `--probe-inset-${side}:env(safe-area-inset-${side},0px)`).join(";");
     document.body.appendChild(probe);
   }
   const s = getComputedStyle(probe);
-  return {
-    top: parseFloat(s.paddingTop) || 0,
-    right: parseFloat(s.paddingRight) || 0,
-    bottom: parseFloat(s.paddingBottom) || 0,
-    left: parseFloat(s.paddingLeft) || 0,
-  };
+  const [top, right, bottom, left] = insetSides.map(
+    (side) => parseFloat(s.getPropertyValue(`--probe-inset-${side}`)) || 0,
+  );
+  return { top, right, bottom, left };
 }
 
 let lastInsets: SafeAreaInsets = zeroInsets;

@@ -26,7 +26,10 @@ const shownTotal = () => document.querySelector('[aria-live="polite"] > :not([ar
 /** The label under the highlighted bar: the one bar drawn with the accent gradient. */
 function highlightedLabel(): string | undefined {
   const slots = [...barChart().element().querySelectorAll("span")].map((label) => label.parentElement!);
-  const on = slots.find((slot) => getComputedStyle(slot.firstElementChild!).backgroundImage !== "none");
+  // Each slot holds the bar's box, the bar inside it, and the label.
+  const on = slots.find(
+    (slot) => getComputedStyle(slot.firstElementChild!.firstElementChild!).backgroundImage !== "none",
+  );
   return on?.querySelector("span")?.textContent ?? undefined;
 }
 
@@ -90,10 +93,12 @@ describe("ProgressScreen", () => {
     await expect.element(barChart()).toBeVisible();
     await button("Kcal").click();
     await expect.element(text("ACTIVE ENERGY")).toBeVisible();
-    const bar = barChart().element().querySelector<HTMLElement>("span")!.previousElementSibling as HTMLElement;
+    const box = barChart().element().querySelector<HTMLElement>("span")!.previousElementSibling as HTMLElement;
+    // The bar rises into its box: what shows is the part above the box's foot.
+    const shown = () => box.getBoundingClientRect().bottom - box.firstElementChild!.getBoundingClientRect().top;
     // Monday's 610 kcal ends near 97 of the 150: the new bar starts far below that.
-    expect(bar.getBoundingClientRect().height).toBeLessThan(60);
-    await expect.poll(() => bar.getBoundingClientRect().height, { timeout: 3000 }).toBeGreaterThan(90);
+    expect(shown()).toBeLessThan(60);
+    await expect.poll(shown, { timeout: 3000 }).toBeGreaterThan(90);
     await button("Min").click();
     await expect.element(text("ACTIVE MINUTES")).toBeVisible();
     await expect.poll(shownTotal).toBe("329 min");

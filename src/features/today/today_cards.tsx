@@ -67,6 +67,9 @@ function FitLine({ children, className }: { children?: ReactNode; className?: st
   const box = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState({ scale: 1, height: 0 });
+  // What was last asked for: a count-up widening its line fires the observer every frame, and asking React for the
+  // same fit again would still cost a render pass each time.
+  const asked = useRef(fit);
 
   useLayoutEffect(() => {
     const outer = box.current;
@@ -78,7 +81,9 @@ function FitLine({ children, className }: { children?: ReactNode; className?: st
       const scale = natural > available && natural > 0 ? available / natural : 1;
       // Unscaled, the box is exactly the line's own (fractional) height, as it was before it was contained.
       const height = scale < 1 ? inner.offsetHeight * scale : parseFloat(getComputedStyle(inner).height) || 0;
-      setFit((prev) => (prev.scale === scale && prev.height === height ? prev : { scale, height }));
+      if (asked.current.scale === scale && asked.current.height === height) return;
+      asked.current = { scale, height };
+      setFit(asked.current);
     };
     measure();
     const observer = new ResizeObserver(measure);

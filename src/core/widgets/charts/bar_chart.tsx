@@ -1,8 +1,10 @@
 // Bars are plain boxes (CSS gradient, labels in the text flow); the goal's dashes are a measured SVG path.
 import { useRef } from "react";
-import { useGrowth } from "../../motion/motion";
+import { curveInverse, curveTail } from "../../motion/curves";
+import { useGrowthAnimation } from "../../motion/motion";
+import { cx } from "../../theme/class_names";
 import { textClasses as text } from "../../theme/app_theme";
-import { barHeights, dashSegments, goalLineTop } from "./geometry";
+import { barHeights, barShownHeight, dashSegments, goalLineTop } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
 import { barChartLabel } from "./labels";
 import { useBoxSize } from "./use_box_size";
@@ -25,6 +27,22 @@ function DashPainter() {
   );
 }
 
+/**
+ * A bar `full` high rising into its box: it shows max(minimum, full × growth) of itself, so it rests at the minimum
+ * until the growth passes it and then follows the rest of the curve exactly.
+ */
+function barRise(full: number): Keyframe[] {
+  const rest = barShownHeight(full, 0);
+  if (full <= rest) return [];
+  const lifts = curveInverse(growCurve, rest / full);
+  const down = `translateY(${full - rest}px)`;
+  return [
+    { offset: 0, transform: down },
+    { offset: lifts, transform: down, easing: curveTail(growCurve, lifts).css },
+    { offset: 1, transform: "none" },
+  ];
+}
+
 export interface BarChartProps {
   values: readonly number[];
   /** One under each bar. */
@@ -40,14 +58,15 @@ export interface BarChartProps {
 
 export function BarChart({ values, labels, highlight, height, goal, unit }: BarChartProps) {
   const bars = useRef<(HTMLDivElement | null)[]>([]);
-  // Each frame of the growth sets the bars' heights directly; the chart's box is contained, so only the bars
-  // are laid out again.
-  useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
-    barHeights(values, height, progress, goal).forEach((h, i) => {
-      const bar = bars.current[i];
-      if (bar) bar.style.height = `${h}px`;
-    });
-  });
+  const full = barHeights(values, height, 1, goal);
+  // Each bar stands at its full height inside a box of that height and rises into it on the compositor: the part
+  // showing is max(minimum, full × progress) high, as a bar of that height would be, and the growth costs the page
+  // no frames. While it rises the box clips it and rounds its foot; afterwards the bar is a plain box again.
+  const growing = useGrowthAnimation(
+    { duration: GROW_MS, delay: 0 },
+    () => full.map((h, i) => [bars.current[i], barRise(h)]),
+    full.join(","),
+  );
   return (
     <div
       className={styles.box}
@@ -60,12 +79,14 @@ export function BarChart({ values, labels, highlight, height, goal, unit }: BarC
           const on = i === highlight;
           return (
             <div key={i} className={styles.slot}>
-              <div
-                ref={(el) => {
-                  bars.current[i] = el;
-                }}
-                className={on ? `${styles.bar} ${styles.highlighted}` : styles.bar}
-              />
+              <div className={cx(styles.barBox, growing && styles.growing)} style={{ height: full[i] }}>
+                <div
+                  ref={(el) => {
+                    bars.current[i] = el;
+                  }}
+                  className={cx(styles.bar, on && styles.highlighted)}
+                />
+              </div>
               <span className={`${text.labelSmall} ${styles.label} ${on ? styles.labelOn : ""}`}>{labels[i]}</span>
             </div>
           );

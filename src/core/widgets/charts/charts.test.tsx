@@ -4,7 +4,9 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { thousands } from "../../../data/models";
 import { ThemeRoot } from "../../theme/app_theme";
-import { advance, fakeClock } from "../../../test/clock";
+import { advance, fakeClock, seekAnimations } from "../../../test/clock";
+import { reduceMotion } from "../../../test/window";
+import { easeOutQuart } from "../../motion/curves";
 import { ActivityRings, BarChart, CountUp, LineChart, ProgressRing, Sparkline } from "./index";
 
 const weights = [84.2, 83.9, 83.1, 82.8, 82.4, 81.6, 81.9, 81.2, 80.6, 80.1, 79.9, 79.6];
@@ -147,7 +149,7 @@ describe("ring painting", () => {
 });
 
 describe("during the growth", () => {
-  it("moves bars, line and numbers frame by frame without rendering, all on one frame request", async () => {
+  it("moves the rings and numbers frame by frame without rendering, all on one frame request", async () => {
     fakeClock({ frames: true });
     const frames = vi.spyOn(window, "requestAnimationFrame");
     let commits = 0;
@@ -160,24 +162,70 @@ describe("during the growth", () => {
         <CountUp value={2400} style="t-headlineMedium" format={thousands} />
       </Profiler>,
     );
-    const bar = screen.container.querySelector<HTMLElement>("[role='img'] [style*='height']")!;
-    // The sparkline's reveal window: the clipping frame slid left by the part still hidden.
-    const line = screen.container.querySelector("svg[height='22']")!;
-    const frame = line.parentElement!.parentElement!;
-    const shown = () =>
-      Number(line.getAttribute("width")) + parseFloat(/-?[\d.]+/.exec(frame.style.transform)?.[0] ?? "0");
+    const canvas = screen.container.querySelector("canvas")!;
+    const drawn = () => canvas.toDataURL();
     const mounted = commits;
     frames.mockClear();
     await advance(160);
-    const early = { bar: parseFloat(bar.style.height), line: shown() };
+    const early = { rings: drawn(), text: screen.container.textContent };
     await advance(480);
-    expect(parseFloat(bar.style.height)).toBeGreaterThan(early.bar);
-    expect(shown()).toBeGreaterThan(early.line);
+    expect(drawn()).not.toBe(early.rings);
+    expect(screen.container.textContent).not.toBe(early.text);
     expect(screen.container.textContent).not.toContain("2,400");
-    // 40 frames of five growths: no render per frame (a box size arriving late may add one), and one request per
+    // 40 frames of three growths: no render per frame (a box size arriving late may add one), and one request per
     // frame rather than one per growth.
     expect(commits - mounted).toBeLessThanOrEqual(2);
     expect(frames.mock.calls.length).toBeLessThanOrEqual(41);
+  });
+
+  // The bars and the sparkline's window run as animations on the compositor; held at a time of their run, they show
+  // what the growth's curve gives for it.
+  async function compositorGrowth() {
+    const screen = await themed(
+      <div style={{ width: 300 }}>
+        <BarChart values={[52, 38, 0]} labels={["Mon", "Tue", "Wed"]} highlight={1} height={110} goal={45} unit="" />
+        <Sparkline values={[62, 60, 74, 92]} color="#E8402B" height={22} />
+      </div>,
+    );
+    const boxes = [...screen.container.querySelectorAll<HTMLElement>("[role='img'] [style*='height']")];
+    const line = screen.container.querySelector("svg[height='22']")!;
+    const frame = line.parentElement!.parentElement!;
+    const shift = (el: Element) => new DOMMatrix(getComputedStyle(el).transform);
+    return {
+      screen,
+      boxes,
+      frame,
+      // How much of each bar shows above its box's foot, and how much of the line the window shows.
+      shownBars: () => boxes.map((box) => box.offsetHeight - shift(box.firstElementChild!).m42),
+      shownLine: () => frame.offsetWidth + shift(frame).m41,
+    };
+  }
+
+  it.each([0, 30, 160, 640, 1200])("at %s ms shows bars and line as the curve has grown them", async (ms) => {
+    const { boxes, frame, shownBars, shownLine } = await compositorGrowth();
+    seekAnimations(document, ms);
+    const progress = easeOutQuart(ms / 1400);
+    const full = boxes.map((box) => box.offsetHeight);
+    // 52 and 38 of a scale up to 1.1 × 52 over 110, and the empty day resting at the minimum of 4.
+    expect(full.map(Math.round)).toEqual([100, 73, 4]);
+    shownBars().forEach((shown, i) => expect(shown).toBeCloseTo(Math.max(4, full[i] * progress), 0));
+    expect(shownLine()).toBeCloseTo(frame.offsetWidth * progress, 0);
+  });
+
+  it("leaves plain boxes behind once grown, and runs nothing under reduced motion", async () => {
+    const { boxes, frame, screen } = await compositorGrowth();
+    const clipping = () => [...boxes, frame].map((el) => getComputedStyle(el).overflow);
+    expect(clipping()).toEqual(["hidden", "hidden", "hidden", "hidden"]);
+    document.getAnimations().forEach((a) => a.finish());
+    await expect.poll(clipping).toEqual(["visible", "visible", "visible", "visible"]);
+    expect(document.getAnimations()).toEqual([]);
+
+    screen.unmount();
+    await reduceMotion(true);
+    const reduced = await compositorGrowth();
+    expect(document.getAnimations()).toEqual([]);
+    expect(reduced.shownBars().map(Math.round)).toEqual([100, 73, 4]);
+    expect(reduced.shownLine()).toBe(reduced.frame.offsetWidth);
   });
 });
 

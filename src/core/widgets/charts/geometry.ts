@@ -56,7 +56,12 @@ function barRatio(value: number, max: number): number {
 
 export function barHeights(values: readonly number[], height: number, progress: number, goal?: number): number[] {
   const max = barScaleMax(values, goal);
-  return values.map((v) => Math.max(MIN_BAR_HEIGHT, height * barRatio(v, max) * progress));
+  return values.map((v) => barShownHeight(height * barRatio(v, max), progress));
+}
+
+/** How much of a bar `full` high shows at `progress` of its growth: never less than the minimum. */
+export function barShownHeight(full: number, progress: number): number {
+  return Math.max(MIN_BAR_HEIGHT, full * progress);
 }
 
 /** Distance from the chart's top to the top edge of the goal row; independent of the growth. */

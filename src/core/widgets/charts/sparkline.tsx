@@ -1,6 +1,7 @@
 // The sparkline is one SVG polyline: crisp at any pixel density, nothing to size by hand.
 import { useRef } from "react";
-import { useGrowth } from "../../motion/motion";
+import { cx } from "../../theme/class_names";
+import { useGrowthAnimation } from "../../motion/motion";
 import { polylinePath, sparkPoints } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
 import { useBoxSize } from "./use_box_size";
@@ -17,24 +18,21 @@ export function Sparkline({ values, color, height }: SparklineProps) {
   const [ref, { width }] = useBoxSize<HTMLDivElement>();
   const frame = useRef<HTMLDivElement>(null);
   const line = useRef<HTMLDivElement>(null);
-  // The reveal is a window that opens from the left edge: a clipping frame slid left by the hidden width, with the
-  // line slid back by as much. Both are their own layers while it runs, so a frame of it only moves two layers (no
-  // layout, no repaint). Once whole, the line is not clipped at all.
-  useGrowth({ duration: GROW_MS, delay: 0, curve: growCurve }, (progress) => {
-    const outer = frame.current;
-    const inner = line.current;
-    if (!outer || !inner) return;
-    const growing = progress < 1;
-    outer.classList.toggle(styles.growing, growing);
-    inner.classList.toggle(styles.growing, growing);
-    const hidden = growing ? width * (1 - progress) : 0;
-    outer.style.transform = growing ? `translateX(${-hidden}px)` : "";
-    inner.style.transform = growing ? `translateX(${hidden}px)` : "";
-  });
+  // The reveal is a window that opens from the left edge: a clipping frame slid left by the part still hidden, with
+  // the line slid back by as much. Both slides run on the compositor, so the reveal costs the page no frames. Once
+  // whole, the line is not clipped at all.
+  const growing = useGrowthAnimation(
+    { duration: GROW_MS, delay: 0 },
+    () => [
+      [frame.current, [{ transform: "translateX(-100%)", easing: growCurve.css }, { transform: "none" }]],
+      [line.current, [{ transform: "translateX(100%)", easing: growCurve.css }, { transform: "none" }]],
+    ],
+    "",
+  );
   return (
     <div ref={ref} className={styles.box} style={{ height }} aria-hidden="true">
-      <div ref={frame} className={styles.frame}>
-        <div ref={line} className={styles.line}>
+      <div ref={frame} className={cx(styles.frame, growing && styles.growing)}>
+        <div ref={line} className={cx(styles.line, growing && styles.growing)}>
           <svg className={styles.svg} width={width} height={height}>
             <path
               d={polylinePath(sparkPoints(values, width, height))}
