@@ -87,14 +87,12 @@ test("the player's photo opens the move while the player keeps ticking underneat
   await app.startWorkout();
   await app.button("How to do Forearm Plank").click();
   await expect(app.top.getByRole("heading", { name: "FOREARM PLANK" })).toBeVisible();
-  const covered = await app.page
-    .locator("header")
-    .getByText(/^\d\d:\d\d$/)
-    .textContent();
+  // The player lies under the move's page, hidden from assistive technology.
+  const covered = await page.locator("header").getByRole("timer", { includeHidden: true }).getAttribute("aria-label");
   await page.goBack();
   await expect(app.top.getByText("Exercise 1 of 3")).toBeVisible();
   // The clock went on while the move was open.
-  await expect(app.playerElapsed()).not.toHaveText(covered ?? "");
+  await expect(app.playerElapsed()).not.toHaveAccessibleName(covered ?? "");
 });
 
 test("system back in the player asks first; back again keeps going; Finish & save replaces it", async ({ page }) => {
@@ -169,6 +167,8 @@ test("under reduced motion pages arrive at once, and the timers keep their times
       document
         .getAnimations()
         .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity)
+        // The player's live figures step once a second: a clock, not a transition.
+        .filter((a) => a.id !== "steps")
         // Press feedback (the `scale` property alone, on a control or the card it shrinks) answers the finger; it
         // is not a transition.
         .filter((a) => {
@@ -194,8 +194,8 @@ test("under reduced motion pages arrive at once, and the timers keep their times
   await app.startWorkout();
   expect(await noneRunning()).toEqual([]);
   // The player still ticks once a second.
-  await expect(app.playerElapsed()).toHaveText("00:01");
-  await expect(app.playerElapsed()).toHaveText("00:02");
+  await expect(app.playerElapsed()).toHaveAccessibleName("00:01");
+  await expect(app.playerElapsed()).toHaveAccessibleName("00:02");
   await page.goBack();
   await expect(app.heading("END WORKOUT?")).toBeVisible();
   expect(await noneRunning()).toEqual([]);

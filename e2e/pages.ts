@@ -72,9 +72,9 @@ export class App {
     await expect(this.heading("SETTINGS")).toBeVisible();
   }
 
-  /** The player's elapsed clock in its top bar, as written (mm:ss). */
+  /** The player's elapsed clock in its top bar; its accessible name is the time as shown (mm:ss). */
   playerElapsed(): Locator {
-    return this.top.locator("header").getByText(/^\d\d+:\d\d$/);
+    return this.top.locator("header").getByRole("timer");
   }
 
   /** The number of history entries the app stands on, counted from its first. */

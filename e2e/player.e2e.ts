@@ -107,16 +107,16 @@ test("a player left running through a ten-minute gap shows the time trained to t
   const app = new App(page);
   await app.workout("Core Crusher");
   await app.startWorkout();
-  await expect(app.playerElapsed()).toHaveText("00:02");
+  await expect(app.playerElapsed()).toHaveAccessibleName("00:02");
   // The clock stands still from here, so what is read is exact: a pause of the page's time, not of the player.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-  const before = clockSeconds((await app.playerElapsed().textContent()) ?? "");
+  const before = clockSeconds((await app.playerElapsed().getAttribute("aria-label")) ?? "");
 
   // A locked phone: no timer fires for ten minutes, then one that was due fires once.
   await page.clock.fastForward("10:00");
-  await expect(app.playerElapsed()).toHaveText(clockText(before + 600));
+  await expect(app.playerElapsed()).toHaveAccessibleName(clockText(before + 600));
   await page.clock.runFor(1000);
-  await expect(app.playerElapsed()).toHaveText(clockText(before + 601));
+  await expect(app.playerElapsed()).toHaveAccessibleName(clockText(before + 601));
 });
 
 function clockSeconds(text: string): number {

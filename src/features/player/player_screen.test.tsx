@@ -8,6 +8,8 @@ import { reduceMotion } from "../../test/window";
 import type { Workout } from "../../data/models";
 import { WorkoutScreen } from "../workouts/workout_screen";
 import { PlayerScreen } from "./player_screen";
+import { heartRate } from "./player_state";
+import { liveKcal } from "./player_view";
 
 const w1 = MockData.workout("w1");
 
@@ -136,10 +138,11 @@ describe("PlayerScreen", () => {
     await button("Complete set").click();
     await expect.element(button("Skip rest")).toBeInTheDocument();
     expect(page.getByRole("button", { name: "Complete set" }).query()).toBeNull();
-    // Press feedback (a scale) still plays; nothing fades, slides or grows.
+    // Press feedback (a scale) still plays, and the live figures still step once a second (a clock is not motion);
+    // nothing fades, slides or grows.
     const moving = document
       .getAnimations()
-      .filter((a) => a.playState === "running")
+      .filter((a) => a.playState === "running" && a.id !== "steps")
       .filter((a) => (a.effect as KeyframeEffect).getKeyframes().some((k) => "opacity" in k || "transform" in k));
     expect(moving).toEqual([]);
     const fill = document.querySelector<HTMLElement>("[data-testid='player'] header [aria-hidden] div div")!;
@@ -151,10 +154,10 @@ describe("PlayerScreen", () => {
     await startW1();
     vi.setSystemTime(Date.now() + 5 * 60_000 + 200);
     await withAct(() => document.dispatchEvent(new Event("visibilitychange")));
-    await expect.element(page.getByText("05:00", { exact: true }).first()).toBeVisible();
+    await expect.element(page.getByRole("timer", { name: "05:00", exact: true }).first()).toBeVisible();
   });
 
-  it("writes the clock, the figures, the ring and its label each second without rendering", async () => {
+  it("names the clocks, the figures and the ring each second, and plays what they show without rendering", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
     let commits = 0;
     const app = await renderPage(<h1>below</h1>);
@@ -164,18 +167,21 @@ describe("PlayerScreen", () => {
       </Profiler>,
     );
     await until(() => labelled("Set 1, 00:00") !== null);
-    const canvas = document.querySelector<HTMLCanvasElement>("[data-testid='player'] canvas")!;
-    await until(() => canvas.width > 0);
-    // The first tick may still meet a late measurement (the ring's box, the photo): take the seconds after it.
+    // The first second may still meet a late measurement (the ring's box, the photo): take the seconds after it.
     await withAct(() => vi.advanceTimersByTime(1000));
     await nextFrames(3);
-    const pixels = () => canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.join();
-    const before = { commits, pixels: pixels(), text: document.querySelector("main")!.textContent };
+    const before = { commits, text: document.querySelector("main")!.textContent };
+    const played = document.getAnimations().filter((a) => a.id === "steps" && a.playState !== "idle");
+    // Each digit of the top bar's and the ring's clocks, and the ring's dot, step on the compositor.
+    expect(played.length).toBeGreaterThanOrEqual(8);
     await withAct(() => vi.advanceTimersByTime(3000));
     expect(labelled("Set 1, 00:04")).not.toBeNull();
-    expect(document.querySelector("main")!.textContent).not.toBe(before.text);
-    await expect.element(page.getByText("00:04", { exact: true }).first()).toBeVisible();
-    expect(pixels()).not.toBe(before.pixels);
+    // The top bar's time trained and the ring's clock (counting up through a set of reps).
+    expect(page.getByRole("timer", { name: "00:04", exact: true }).elements()).toHaveLength(2);
+    await expect.element(page.getByRole("img", { name: String(liveKcal(w1, 4)), exact: true })).toBeVisible();
+    await expect.element(page.getByRole("img", { name: String(heartRate(4, "work", 0)), exact: true })).toBeVisible();
+    // Nothing was rendered or written into the page for those seconds.
+    expect(document.querySelector("main")!.textContent).toBe(before.text);
     expect(commits).toBe(before.commits);
   });
 
@@ -188,7 +194,7 @@ describe("PlayerScreen", () => {
     await withAct(() => vi.advanceTimersByTime(5000));
     window.history.back();
     await until(() => pageNames().length === 2);
-    await expect.element(page.getByText("00:05", { exact: true }).first()).toBeVisible();
+    await expect.element(page.getByRole("timer", { name: "00:05", exact: true }).first()).toBeVisible();
   });
 
   it("records a session that ends under the move's page, and shows its completion once back on the player", async () => {

@@ -32,19 +32,12 @@ import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { Pressable } from "../../core/widgets/pressable";
 import { ProgressRing } from "../../core/widgets/charts";
+import { StepFigure } from "../../core/widgets/step_figure";
+import { timelineNow, type Steps } from "../../core/widgets/stepped";
 import { NetImage } from "../../core/widgets/net_image";
 import { planCues, type Cue, type PlayerEvent } from "./cue_plan";
 import { fmt, isLastSet, PlayerSession, type PlayerState } from "./player_state";
-import {
-  clockSeconds,
-  liveKcal,
-  nextUp,
-  phaseLabel,
-  ringCaption,
-  ringFraction,
-  ringLabel,
-  segmentFills,
-} from "./player_view";
+import { nextUp, outlook, phaseLabel, ringCaption, segmentFills, ticksToNextEvent, type Outlook } from "./player_view";
 import styles from "./player_screen.module.css";
 
 const loadComplete = () => import("./complete_screen");
@@ -69,6 +62,7 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   const isTop = useIsTopPage();
   const { activity, profile } = useAppScope();
   const [session] = useState(() => new PlayerSession(workout, { haptic: (kind) => haptics[kind]() }));
+  const [labels] = useState(() => new LiveLabels(session, workout));
   const result = useSessionValue(session, resultOf);
   const recorded = useRef<SessionResult | null>(null);
   const mounted = useRef(true);
@@ -111,7 +105,8 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
     };
   }, []);
 
-  useSessionClock(session, fire);
+  useSessionClock(session, workout, fire);
+  useEffect(() => labels.start(), [labels]);
   useScreenWakeLock();
 
   useEffect(() => {
@@ -171,8 +166,8 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   return (
     <ForcedDark>
       <main className={styles.page} data-testid="player">
-        <TopBar workout={workout} session={session} onClose={close} />
-        <PlayerBody workout={workout} session={session} controls={controls} onInfo={openExercise} />
+        <TopBar workout={workout} session={session} labels={labels} onClose={close} />
+        <PlayerBody workout={workout} session={session} labels={labels} controls={controls} onInfo={openExercise} />
       </main>
     </ForcedDark>
   );
@@ -237,29 +232,24 @@ function usePosition(session: PlayerSession): Position {
 }
 
 /**
- * Drives the session's tick from a timer aimed at each next whole second of its grid. A timer the browser held back
- * (a hidden tab, a locked phone) is caught up on its next firing and as soon as the page shows again. `fire` applies
- * the ticks that are due. A paused session has nothing to count, so the timer stops until it resumes; the ticks
- * missed meanwhile are settled (as paused ones) by the resume itself.
+ * Runs the session at the seconds that call for it: a countdown's last three seconds and its end, and the end of
+ * what the screen looked ahead at. In between the figures play on the compositor and nothing wakes the page. A timer
+ * the browser held back (a hidden tab, a locked phone) is caught up on its firing and as soon as the page shows
+ * again; every tap settles the ticks due before it acts.
  */
-function useSessionClock(session: PlayerSession, fire: () => void) {
+function useSessionClock(session: PlayerSession, workout: Workout, fire: () => void) {
   useEffect(() => {
     let timer = 0;
-    const counting = () => !session.state.paused && !session.state.finished;
     const schedule = () => {
       window.clearTimeout(timer);
-      timer = counting() ? window.setTimeout(run, session.msUntilNextTick()) : 0;
+      const ticks = ticksToNextEvent(workout, session.state);
+      timer = ticks === null ? 0 : window.setTimeout(run, session.msUntilTick(ticks));
     };
     const run = () => {
       fire();
       schedule();
     };
-    let wasCounting = counting();
-    const unsubscribe = session.subscribe(() => {
-      if (counting() === wasCounting) return;
-      wasCounting = counting();
-      schedule();
-    });
+    const unsubscribe = session.subscribe(schedule);
     const onVisibility = () => {
       if (document.visibilityState === "visible") run();
     };
@@ -270,7 +260,92 @@ function useSessionClock(session: PlayerSession, fire: () => void) {
       window.clearTimeout(timer);
       document.removeEventListener("visibilitychange", onVisibility);
     };
-  }, [session, fire]);
+  }, [session, workout, fire]);
+}
+
+interface Planned {
+  readonly outlook: Outlook;
+  /** Timeline time of the next tick. */
+  readonly next: number;
+}
+
+const planned = new WeakMap<PlayerState, Planned>();
+
+/** What the screen shows from this snapshot on, worked out once per snapshot. */
+function plannedFor(session: PlayerSession, workout: Workout, state = session.state): Planned {
+  let plan = planned.get(state);
+  if (!plan) {
+    plan = { outlook: outlook(workout, state), next: timelineNow() + session.msUntilNextTick() };
+    planned.set(state, plan);
+  }
+  return plan;
+}
+
+/** One of the live figures, as steps for the compositor to play; `pick` must be a constant. */
+function useSteps<T>(session: PlayerSession, workout: Workout, pick: (outlook: Outlook) => readonly T[]): Steps<T> {
+  const state = useSyncExternalStore(session.subscribe, session.getSnapshot, session.getSnapshot);
+  return useMemo(() => {
+    const plan = plannedFor(session, workout, state);
+    return { next: plan.next, values: pick(plan.outlook) };
+  }, [session, workout, state, pick]);
+}
+
+/**
+ * The figures' names for assistive technology, written each second the session counts (an attribute, which the page
+ * neither lays out nor paints), from what the session looked ahead at.
+ */
+class LiveLabels {
+  private readonly named = new Map<Element, (outlook: Outlook) => readonly string[]>();
+  private timer = 0;
+
+  constructor(
+    private readonly session: PlayerSession,
+    private readonly workout: Workout,
+  ) {}
+
+  /** Names `el` after `pick` from now on; returns the undo. */
+  add(el: Element, pick: (outlook: Outlook) => readonly string[]): () => void {
+    this.named.set(el, pick);
+    this.write();
+    return () => this.named.delete(el);
+  }
+
+  start(): () => void {
+    const unsubscribe = this.session.subscribe(this.tick);
+    this.tick();
+    return () => {
+      unsubscribe();
+      window.clearTimeout(this.timer);
+    };
+  }
+
+  private readonly tick = () => {
+    this.write();
+    window.clearTimeout(this.timer);
+    const state = this.session.state;
+    if (state.paused || state.finished) return;
+    this.timer = window.setTimeout(this.tick, this.session.msUntilTick(this.session.ticksDue() + 1));
+  };
+
+  private write(): void {
+    const { outlook } = plannedFor(this.session, this.workout);
+    const due = this.session.ticksDue();
+    for (const [el, pick] of this.named) {
+      const values = pick(outlook);
+      const text = values[Math.min(due, values.length - 1)];
+      if (el.getAttribute("aria-label") !== text) el.setAttribute("aria-label", text);
+    }
+  }
+}
+
+/** A live figure that names itself after its text. */
+function useLabel<T extends Element>(labels: LiveLabels, pick: (outlook: Outlook) => readonly string[]) {
+  const ref = useRef<T>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    return el ? labels.add(el, pick) : undefined;
+  }, [labels, pick]);
+  return ref;
 }
 
 /**
@@ -313,10 +388,11 @@ function EndWorkoutSheet({ elapsed, answer }: { elapsed: number; answer: (value:
 interface TopBarProps {
   workout: Workout;
   session: PlayerSession;
+  labels: LiveLabels;
   onClose: () => void;
 }
 
-function TopBar({ workout, session, onClose }: TopBarProps) {
+function TopBar({ workout, session, labels, onClose }: TopBarProps) {
   const reduce = useReduceMotion();
   const state = usePosition(session);
   return (
@@ -330,7 +406,14 @@ function TopBar({ workout, session, onClose }: TopBarProps) {
           </p>
         </div>
         <Icon name="timer_outlined" size={18} className={styles.timerIcon} />
-        <TickingText session={session} text={elapsedText} className="t-headlineSmall" />
+        <LiveFigure
+          workout={workout}
+          session={session}
+          labels={labels}
+          pick={elapsedTexts}
+          role="timer"
+          className="t-headlineSmall"
+        />
       </div>
       <div className={cx(styles.strip, reduce && styles.still)} aria-hidden="true">
         {segmentFills(workout, state).map((fill, i) => (
@@ -343,60 +426,39 @@ function TopBar({ workout, session, onClose }: TopBarProps) {
   );
 }
 
-const elapsedText = (state: PlayerState) => fmt(state.elapsed);
+const elapsedTexts = (o: Outlook) => o.elapsed;
+const clockTexts = (o: Outlook) => o.clock;
+const bpmTexts = (o: Outlook) => o.bpm;
+const kcalTexts = (o: Outlook) => o.kcal;
+const ringLabels = (o: Outlook) => o.label;
+const ringFills = (o: Outlook) => o.fill;
 
-interface TickingTextProps {
+interface LiveFigureProps {
+  workout: Workout;
   session: PlayerSession;
-  /** The text, read from each snapshot of the session. */
-  text: (state: PlayerState) => string;
+  labels: LiveLabels;
+  pick: (outlook: Outlook) => readonly string[];
+  role: "timer" | "img";
   className?: string;
   style?: CSSProperties;
 }
 
-/**
- * A figure that changes every second. It is written into its box as the session changes instead of rendering the
- * screen around it, and the box is laid out on its own: it is as wide as the text with every digit read as 0 (the
- * digits are tabular), so it only grows when a digit is added, and a new value moves nothing else.
- */
-function TickingText({ session, text, className, style }: TickingTextProps) {
-  const room = useRef<HTMLSpanElement>(null);
-  const shown = useRef<HTMLSpanElement>(null);
-  const latest = useRef(text);
-  const show = useCallback(() => {
-    const value = latest.current(session.state);
-    const box = room.current;
-    const node = shown.current;
-    if (!box || !node) return;
-    // The same text node is kept and only its characters change, so nothing is rebuilt for the new value.
-    const line = node.firstChild;
-    if (line instanceof Text) {
-      if (line.data !== value) line.data = value;
-    } else {
-      node.textContent = value;
-    }
-    const shape = value.replace(/\d/g, "0");
-    if (box.dataset.room !== shape) box.dataset.room = shape;
-  }, [session]);
-  useLayoutEffect(() => {
-    latest.current = text;
-    show();
-  });
-  useLayoutEffect(() => session.subscribe(show), [session, show]);
-  return (
-    <span ref={room} className={cx(styles.ticking, className)} style={style}>
-      <span ref={shown} className={styles.tickingText} />
-    </span>
-  );
+/** A figure that changes every second, played by the compositor and named for assistive technology. */
+function LiveFigure({ workout, session, labels, pick, role, className, style }: LiveFigureProps) {
+  const steps = useSteps(session, workout, pick);
+  const ref = useLabel<HTMLSpanElement>(labels, pick);
+  return <StepFigure ref={ref} role={role} steps={steps} className={className} style={style} />;
 }
 
 interface PlayerBodyProps {
   workout: Workout;
   session: PlayerSession;
+  labels: LiveLabels;
   controls: PlayerControls;
   onInfo: (set: WorkoutSet) => void;
 }
 
-function PlayerBody({ workout, session, controls, onInfo }: PlayerBodyProps) {
+function PlayerBody({ workout, session, labels, controls, onInfo }: PlayerBodyProps) {
   const isTablet = useIsTablet();
   const exerciseIndex = useSessionValue(session, (s) => s.exerciseIndex);
   const set = workout.sets[exerciseIndex];
@@ -408,7 +470,7 @@ function PlayerBody({ workout, session, controls, onInfo }: PlayerBodyProps) {
       </div>
       <div ref={controlsRef} className={styles.controls}>
         <div className={styles.controlsColumn}>
-          <Controls workout={workout} session={session} controls={controls} height={controlsHeight} />
+          <Controls workout={workout} session={session} labels={labels} controls={controls} height={controlsHeight} />
         </div>
       </div>
     </div>
@@ -497,12 +559,13 @@ function CrossFadeLayer({
 interface ControlsProps {
   workout: Workout;
   session: PlayerSession;
+  labels: LiveLabels;
   controls: PlayerControls;
   /** Height of the column, which sizes the ring. */
   height: number;
 }
 
-function Controls({ workout, session, controls, height }: ControlsProps) {
+function Controls({ workout, session, labels, controls, height }: ControlsProps) {
   const state = usePosition(session);
   const rest = state.phase === "rest";
   // Until the column has been measured (before the first paint) the ring takes its largest size.
@@ -519,13 +582,19 @@ function Controls({ workout, session, controls, height }: ControlsProps) {
         </p>
       </CrossFade>
 
-      <PhaseRing workout={workout} session={session} position={state} diameter={diameter} />
+      <PhaseRing workout={workout} session={session} labels={labels} position={state} diameter={diameter} />
 
       <div className={styles.liveStats}>
-        <LiveStat session={session} figure={heartRateText} icon="favorite_rounded" color="var(--c-accent)" unit="bpm" />
         <LiveStat
-          session={session}
-          figure={(s) => String(liveKcal(workout, s.elapsed))}
+          {...{ workout, session, labels }}
+          pick={bpmTexts}
+          icon="favorite_rounded"
+          color="var(--c-accent)"
+          unit="bpm"
+        />
+        <LiveStat
+          {...{ workout, session, labels }}
+          pick={kcalTexts}
           icon="local_fire_department_rounded"
           color="var(--c-lime)"
           unit="kcal"
@@ -586,39 +655,32 @@ function Controls({ workout, session, controls, height }: ControlsProps) {
 interface PhaseRingProps {
   workout: Workout;
   session: PlayerSession;
+  labels: LiveLabels;
   position: Position;
   diameter: number;
 }
 
 /**
  * The phase clock in its ring: with the live figures, the only part of the player that changes every second. It
- * renders when the phase or the size changes; each second the clock, the ring's fill and the ring's spoken label
- * are written straight from the session.
+ * renders when the phase or the size changes; the clock and the ring's fill are played ahead by the compositor, and
+ * the ring's spoken label is written each second.
  */
-function PhaseRing({ workout, session, position, diameter }: PhaseRingProps) {
+function PhaseRing({ workout, session, labels, position, diameter }: PhaseRingProps) {
   const palette = usePalette();
   const rest = position.phase === "rest";
   const { exerciseIndex, phase } = position;
-  const labelled = useRef<HTMLDivElement>(null);
-  const fill = useMemo(
-    () => ({ subscribe: session.subscribe, read: () => ringFraction(workout, session.state) }),
-    [session, workout],
-  );
-  useLayoutEffect(() => {
-    const label = () => {
-      const text = ringLabel(workout, session.state);
-      if (labelled.current?.getAttribute("aria-label") !== text) labelled.current?.setAttribute("aria-label", text);
-    };
-    label();
-    return session.subscribe(label);
-  }, [session, workout]);
+  const labelled = useLabel<HTMLDivElement>(labels, ringLabels);
+  const fill = useSteps(session, workout, ringFills);
   return (
     <div ref={labelled} role="img">
       <ProgressRing value={fill} color={rest ? palette.cyan : palette.accent} size={diameter} stroke={14}>
         <div className={styles.ringCentre}>
-          <TickingText
+          <LiveFigure
+            workout={workout}
             session={session}
-            text={(s) => fmt(clockSeconds(workout, s))}
+            labels={labels}
+            pick={clockTexts}
+            role="timer"
             className="t-displayLarge"
             style={{ fontSize: 0.3 * diameter }}
           />
@@ -629,22 +691,21 @@ function PhaseRing({ workout, session, position, diameter }: PhaseRingProps) {
   );
 }
 
-const heartRateText = (state: PlayerState) => String(state.bpm);
-
 interface LiveStatProps {
+  workout: Workout;
   session: PlayerSession;
-  /** The figure shown, read from each snapshot of the session. */
-  figure: (state: PlayerState) => string;
+  labels: LiveLabels;
+  pick: (outlook: Outlook) => readonly string[];
   icon: IconName;
   color: string;
   unit: string;
 }
 
-function LiveStat({ session, figure, icon, color, unit }: LiveStatProps) {
+function LiveStat({ workout, session, labels, pick, icon, color, unit }: LiveStatProps) {
   return (
     <div className={styles.liveStat}>
       <Icon name={icon} size={20} style={{ color }} />
-      <TickingText session={session} text={figure} className="t-headlineMedium" />
+      <LiveFigure {...{ workout, session, labels, pick }} role="img" className="t-headlineMedium" />
       <span className="t-bodySmall">{unit}</span>
     </div>
   );

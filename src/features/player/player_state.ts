@@ -95,7 +95,17 @@ export class PlayerSession {
 
   /** How long until the next tick falls due, by the session's clock. */
   msUntilNextTick(): number {
-    return Math.max(0, this.anchor + TICK_MS - this.now());
+    return this.msUntilTick(1);
+  }
+
+  /** How long until the `n`th tick after the last one applied falls due. */
+  msUntilTick(n: number): number {
+    return Math.max(0, this.anchor + n * TICK_MS - this.now());
+  }
+
+  /** How many ticks have fallen due by the wall clock since the last one applied (none are applied here). */
+  ticksDue(): number {
+    return this.s.finished ? 0 : Math.max(0, Math.floor((this.now() - this.anchor) / TICK_MS));
   }
 
   /** The timer's callback: applies each whole tick that has fallen due since the last one. Returns how many. */

@@ -1,7 +1,7 @@
 // What the player screen shows, derived from a snapshot of the session: the ring's clock and fill, its texts, the
 // progress strip and what comes next. Pure, so every figure is checked without rendering.
 import { roundHalfAwayFromZero as round, type Workout, type WorkoutSet } from "../../data/models";
-import { fmt, type PlayerState } from "./player_state";
+import { fmt, heartRate, type PlayerState } from "./player_state";
 
 type Position = Pick<PlayerState, "exerciseIndex" | "setNumber" | "phase" | "phaseElapsed" | "restTarget">;
 /** What changes only between sets, not with every tick. */
@@ -84,4 +84,66 @@ export function segmentFills(workout: Workout, state: Place): number[] {
     const done = state.phase === "rest" ? state.setNumber : state.setNumber - 1;
     return done / set.setCount;
   });
+}
+
+/** Ticks the screen looks ahead at most; a phase that runs longer is looked at again then. */
+export const OUTLOOK_TICKS = 300;
+
+type Running = Pick<
+  PlayerState,
+  "exerciseIndex" | "setNumber" | "phase" | "phaseElapsed" | "restTarget" | "elapsed" | "bpm" | "paused" | "finished"
+>;
+
+/**
+ * How many more ticks surely leave the phase as it is: a countdown's last tick changes the phase and is not one of
+ * them. None while paused or finished.
+ */
+export function ticksAhead(workout: Workout, state: Running): number {
+  if (state.paused || state.finished) return 0;
+  const set = currentSet(workout, state);
+  const countdown = state.phase === "rest" || set.seconds !== undefined;
+  return countdown ? Math.min(OUTLOOK_TICKS, Math.max(0, clockSeconds(workout, state) - 1)) : OUTLOOK_TICKS;
+}
+
+/**
+ * The next tick, counted from the last one applied, at which the session must be run: a countdown's last three
+ * seconds (their beeps) and its end, or the end of what the screen looked ahead at. Null while nothing runs.
+ */
+export function ticksToNextEvent(workout: Workout, state: Running): number | null {
+  if (state.paused || state.finished) return null;
+  const set = currentSet(workout, state);
+  if (state.phase === "work" && set.seconds === undefined) return OUTLOOK_TICKS;
+  const left = clockSeconds(workout, state);
+  return Math.min(OUTLOOK_TICKS, left > 3 ? left - 3 : 1);
+}
+
+/** What the screen shows now and after each of the next ticks, while nothing but the clock moves. Index 0 is now. */
+export interface Outlook {
+  readonly elapsed: readonly string[];
+  readonly clock: readonly string[];
+  readonly bpm: readonly string[];
+  readonly kcal: readonly string[];
+  readonly fill: readonly number[];
+  readonly label: readonly string[];
+}
+
+export function outlook(workout: Workout, state: Running): Outlook {
+  const n = ticksAhead(workout, state);
+  const elapsed: string[] = [];
+  const clock: string[] = [];
+  const bpm: string[] = [];
+  const kcal: string[] = [];
+  const fill: number[] = [];
+  const label: string[] = [];
+  for (let k = 0; k <= n; k++) {
+    const at = { ...state, phaseElapsed: state.phaseElapsed + k };
+    const seconds = state.elapsed + k;
+    elapsed.push(fmt(seconds));
+    clock.push(fmt(clockSeconds(workout, at)));
+    bpm.push(String(k === 0 ? state.bpm : heartRate(seconds, state.phase, state.exerciseIndex)));
+    kcal.push(String(liveKcal(workout, seconds)));
+    fill.push(ringFraction(workout, at));
+    label.push(ringLabel(workout, at));
+  }
+  return { elapsed, clock, bpm, kcal, fill, label };
 }

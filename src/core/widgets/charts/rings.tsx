@@ -1,16 +1,37 @@
 // Rings draw on a canvas: the arc's sweep gradient is a conic gradient, which SVG does not have.
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import type { RingData } from "../../../data/models";
 import { usePalette } from "../../theme/app_theme";
 import { withOpacity } from "./color";
 import { RING_START, ringGeometry } from "./geometry";
 import { ringsLabel } from "./labels";
 import { GROW_MS, growCurve } from "./growth";
-import { useBoxSize } from "./use_box_size";
-import { paintCanvas, useCanvas, useGrowingCanvas } from "./use_canvas";
+import { useCanvas, useGrowingCanvas } from "./use_canvas";
+import { playSteps, sameAhead, stepAt, stepsFrom, timelineNow, type Steps } from "../stepped";
+import { cx } from "../../theme/class_names";
 import styles from "./rings.module.css";
 
 const TURN = Math.PI * 2;
+
+function paintTrack(ctx: CanvasRenderingContext2D, c: number, radius: number, stroke: number, color: string) {
+  ctx.lineWidth = stroke;
+  ctx.beginPath();
+  ctx.arc(c, c, radius, 0, TURN);
+  ctx.strokeStyle = color;
+  ctx.lineCap = "butt";
+  ctx.stroke();
+}
+
+/** The arc's colour: a sweep from three quarters of the colour's opacity at 12 o'clock to all of it. */
+function sweepOf(ctx: CanvasRenderingContext2D, cx: number, cy: number, color: string): CanvasGradient {
+  // The canvas normalises any colour text to #rrggbb or rgba(), which withOpacity can scale.
+  ctx.fillStyle = color;
+  const normal = String(ctx.fillStyle);
+  const sweep = ctx.createConicGradient(RING_START, cx, cy);
+  sweep.addColorStop(0, withOpacity(normal, 0.75));
+  sweep.addColorStop(1, withOpacity(normal, 1));
+  return sweep;
+}
 
 function paintRings(
   ctx: CanvasRenderingContext2D,
@@ -30,19 +51,11 @@ function paintRings(
     progress,
   )) {
     const data = rings[ring.index];
-    ctx.beginPath();
-    ctx.arc(c, c, ring.radius, 0, TURN);
-    ctx.strokeStyle = data.trackColor;
-    ctx.lineCap = "butt";
-    ctx.stroke();
+    paintTrack(ctx, c, ring.radius, stroke, data.trackColor);
     if (!ring.dot) continue;
 
-    // The canvas normalises any colour text to #rrggbb or rgba(), which withOpacity can scale.
+    const sweep = sweepOf(ctx, c, c, data.color);
     ctx.fillStyle = data.color;
-    const color = String(ctx.fillStyle);
-    const sweep = ctx.createConicGradient(RING_START, c, c);
-    sweep.addColorStop(0, withOpacity(color, 0.75));
-    sweep.addColorStop(1, withOpacity(color, 1));
     ctx.beginPath();
     ctx.arc(c, c, ring.radius, RING_START, RING_START + Math.min(ring.sweep, TURN));
     ctx.strokeStyle = sweep;
@@ -100,18 +113,12 @@ export function ActivityRings({ rings, size, stroke, gap }: ActivityRingsProps) 
   );
 }
 
-/**
- * A fill that changes too often to render for: `read` gives its value whenever `subscribe`'s listener is called,
- * and the ring repaints its canvas straight away, without a render.
- */
-export interface LiveFraction {
-  subscribe(listener: () => void): () => void;
-  read(): number;
-}
-
 export interface ProgressRingProps {
-  /** Filled fraction; 1 is a full turn, more overshoots past 12 o'clock. */
-  value: number | LiveFraction;
+  /**
+   * Filled fraction; 1 is a full turn, more overshoots past 12 o'clock. A fill that changes every second comes as
+   * steps, which the compositor plays without the page being painted.
+   */
+  value: number | Steps<number>;
   color: string;
   size: number;
   stroke: number;
@@ -128,32 +135,134 @@ export function ProgressRing({ value, color, size, stroke, children, child }: Pr
       {typeof value === "number" ? (
         <RingsPainter rings={[{ fraction: value, color, trackColor: palette.surfaceAlt }]} stroke={stroke} gap={0} />
       ) : (
-        <LiveRingPainter fill={value} color={color} trackColor={palette.surfaceAlt} stroke={stroke} />
+        <SteppedRing
+          fill={value}
+          size={size}
+          color={color}
+          trackColor={palette.surfaceAlt}
+          background={palette.background}
+          stroke={stroke}
+        />
       )}
       <div className={styles.child}>{children ?? child}</div>
     </div>
   );
 }
 
-interface LiveRingPainterProps {
-  fill: LiveFraction;
+/** How far the covers reach past the ring, so that no trace of the arc's anti-aliased edge shows beside them. */
+const BLEED = 2;
+
+interface SteppedRingProps {
+  fill: Steps<number>;
+  size: number;
   color: string;
   trackColor: string;
+  /** What the ring stands on: the covers carry it around the track. */
+  background: string;
   stroke: number;
 }
 
-function LiveRingPainter({ fill, color, trackColor, stroke }: LiveRingPainterProps) {
-  const [ref, size] = useBoxSize<HTMLCanvasElement>();
-  const painted = useRef<string | null>(null);
+/**
+ * A ring whose fill moves once a second, played by the compositor. The whole arc is painted once; two covers, each a
+ * half of the empty track on the ring's background, hide what is not filled yet and turn, each within its half, to
+ * uncover it; the end dot turns with the fill and the start cap stays put. Painting happens only when the size or the
+ * colours change.
+ */
+function SteppedRing({ fill, size, color, trackColor, background, stroke }: SteppedRingProps) {
+  const key = `${color}|${trackColor}|${background}|${stroke}`;
+  const base = useCanvas(key, (ctx, width) => {
+    const c = width / 2;
+    const radius = c - stroke / 2;
+    paintTrack(ctx, c, radius, stroke, trackColor);
+    ctx.lineWidth = stroke;
+    ctx.strokeStyle = sweepOf(ctx, c, c, color);
+    ctx.lineCap = "butt";
+    ctx.beginPath();
+    ctx.arc(c, c, radius, 0, TURN);
+    ctx.stroke();
+  });
+  // A cover: the half of the empty ring right of the centre line, on the background, reaching BLEED past the ring.
+  const paintCover = (side: 1 | -1) => (ctx: CanvasRenderingContext2D, width: number, height: number) => {
+    const x = side === 1 ? 0 : width;
+    const y = height / 2;
+    const radius = height / 2 - BLEED - stroke / 2;
+    ctx.beginPath();
+    ctx.arc(x, y, radius + stroke / 2 + BLEED, 0, TURN);
+    ctx.arc(x, y, Math.max(0, radius - stroke / 2 - BLEED), 0, TURN, true);
+    ctx.fillStyle = background;
+    ctx.fill();
+    ctx.lineWidth = stroke;
+    ctx.strokeStyle = trackColor;
+    ctx.lineCap = "butt";
+    ctx.beginPath();
+    ctx.arc(x, y, radius, 0, TURN);
+    ctx.stroke();
+  };
+  const right = useCanvas(key, paintCover(1));
+  const left = useCanvas(key, paintCover(-1));
+  const cap = useCanvas(`${key}|${size}`, (ctx, width) => {
+    // The round start of the arc, left of 12 o'clock, in the colours the arc has there; the box's right edge is the
+    // ring's centre line.
+    ctx.fillStyle = sweepOf(ctx, width, size / 2, color);
+    ctx.beginPath();
+    ctx.arc(width, stroke / 2, stroke / 2, Math.PI / 2, (3 * Math.PI) / 2);
+    ctx.closePath();
+    ctx.fill();
+  });
+  const dot = useCanvas(key, (ctx, width) => {
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    ctx.arc(width / 2, stroke / 2, stroke / 2, 0, TURN);
+    ctx.fill();
+  });
+  const dotTurn = useRef<HTMLDivElement>(null);
+  const playing = useRef<{ fill: Steps<number>; animations: Animation[] } | null>(null);
+
   useLayoutEffect(() => {
-    const paint = () => {
-      const fraction = fill.read();
-      paintCanvas(ref.current, size, painted, `${fraction}|${color}|${trackColor}|${stroke}`, (ctx, width) =>
-        paintRings(ctx, width, [{ fraction, color, trackColor }], stroke, 0, 1),
-      );
-    };
-    paint();
-    return fill.subscribe(paint);
-  }, [ref, size, fill, color, trackColor, stroke]);
-  return <canvas ref={ref} className={styles.canvas} aria-hidden="true" />;
+    const now = timelineNow();
+    const ahead = stepsFrom(fill, stepAt(fill, now));
+    const kept = playing.current;
+    if (kept && sameAhead(kept.fill, ahead, now)) return;
+    for (const animation of kept?.animations ?? []) animation.cancel();
+    const turn = (degrees: number): Keyframe => ({ transform: `rotate(${degrees}deg)` });
+    const sweep = (f: number) => 360 * Math.min(1, Math.max(0, f));
+    const shown = (f: number): Keyframe => ({ opacity: f > 0 ? 1 : 0 });
+    const pieces: [HTMLElement | null, (f: number) => Keyframe][] = [
+      [right.current, (f) => turn(Math.min(sweep(f), 180))],
+      [left.current, (f) => turn(Math.max(0, sweep(f) - 180))],
+      [dotTurn.current, (f) => turn(sweep(f))],
+      [dot.current, shown],
+      [cap.current, shown],
+    ];
+    const animations: Animation[] = [];
+    for (const [el, frame] of pieces) {
+      const animation = el ? playSteps(el, ahead, frame) : null;
+      if (animation) animations.push(animation);
+    }
+    playing.current = { fill: ahead, animations };
+  }, [fill, right, left, dot, cap]);
+
+  useEffect(
+    () => () => {
+      for (const animation of playing.current?.animations ?? []) animation.cancel();
+      playing.current = null;
+    },
+    [],
+  );
+
+  return (
+    <div className={styles.stepped} aria-hidden="true" style={{ ["--bleed" as string]: `${BLEED}px` }}>
+      <canvas ref={base} className={styles.canvas} />
+      <div className={cx(styles.half, styles.rightHalf)}>
+        <canvas ref={right} className={styles.cover} />
+      </div>
+      <div className={cx(styles.half, styles.leftHalf)}>
+        <canvas ref={left} className={styles.cover} />
+      </div>
+      <canvas ref={cap} className={styles.cap} style={{ width: stroke / 2, height: stroke }} />
+      <div ref={dotTurn} className={styles.dotTurn}>
+        <canvas ref={dot} className={styles.dot} style={{ width: stroke, height: stroke }} />
+      </div>
+    </div>
+  );
 }
