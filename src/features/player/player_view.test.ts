@@ -1,10 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { MockData } from "../../data/mock_data";
-import { initialPlayerState, type PlayerState } from "./player_state";
+import { heartRate, initialPlayerState, type PlayerState } from "./player_state";
 import {
   clockSeconds,
   liveKcal,
   nextUp,
+  OUTLOOK_TICKS,
+  outlook,
+  ticksAhead,
+  ticksToNextEvent,
   phaseLabel,
   ringCaption,
   ringFraction,
@@ -100,5 +104,40 @@ describe("the progress strip", () => {
     ["entries before the current one are full", at({ exerciseIndex: 2, setNumber: 3, phase: "rest" }), [1, 1, 1, 0, 0]],
   ])("%s", (_name, state, fills) => {
     expect(segmentFills(w1, state)).toEqual(fills);
+  });
+});
+
+describe("looking ahead", () => {
+  it.each([
+    ["counted work, for as far as the screen looks", at({}), OUTLOOK_TICKS, OUTLOOK_TICKS],
+    ["timed work: up to the last tick before it ends; woken for its beeps", at({ exerciseIndex: 4 }), 44, 42],
+    ["a rest in its beeps", at({ phase: "rest", restTarget: 90, phaseElapsed: 88 }), 1, 1],
+    ["a rest of no time", at({ phase: "rest", restTarget: 0 }), 0, 1],
+    ["paused", at({ paused: true }), 0, null],
+    ["finished", at({ finished: true }), 0, null],
+  ])("%s", (_, state, ahead, event) => {
+    expect(ticksAhead(w1, state)).toBe(ahead);
+    expect(ticksToNextEvent(w1, state)).toBe(event);
+  });
+
+  it("shows each second what the session will show after as many ticks", () => {
+    let state: PlayerState = at({ exerciseIndex: 4, elapsed: 598, phaseElapsed: 30, bpm: 131 });
+    const seen = outlook(w1, state);
+    expect(seen.elapsed.slice(0, 4)).toEqual(["09:58", "09:59", "10:00", "10:01"]);
+    expect(seen.clock.slice(0, 3)).toEqual(["00:15", "00:14", "00:13"]);
+    expect(seen.label[1]).toBe("Set 1, 00:14");
+    for (let k = 1; k < seen.elapsed.length; k++) {
+      state = {
+        ...state,
+        elapsed: state.elapsed + 1,
+        phaseElapsed: state.phaseElapsed + 1,
+        bpm: heartRate(state.elapsed + 1, "work", 4),
+      };
+      expect([seen.bpm[k], seen.kcal[k], seen.fill[k]]).toEqual([
+        String(state.bpm),
+        String(liveKcal(w1, state.elapsed)),
+        ringFraction(w1, state),
+      ]);
+    }
   });
 });
