@@ -120,7 +120,6 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
   const urgent = useRef(false);
   /** The start of a view transition that waits until the stack as it is now has been rendered and drawn. */
   const waiting = useRef<(() => void) | null>(null);
-  const stackElement = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     reduceRef.current = reduce;
@@ -172,11 +171,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
       },
       (start) => {
         waiting.current = () => {
-          if (!mounted) return;
-          // The prepared page is skipped while the page below is captured, so that its shared-element names do not
-          // count twice; being skipped keeps its layout.
-          stackElement.current?.setAttribute("data-capturing", "");
-          start();
+          if (mounted) start();
         };
         startWhenShown.current();
       },
@@ -186,7 +181,6 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
           flushSync(update);
         } finally {
           urgent.current = false;
-          stackElement.current?.removeAttribute("data-capturing");
         }
       },
     );
@@ -219,7 +213,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
 
   return (
     <NavigatorContext value={context}>
-      <div ref={stackElement} className={styles.stack}>
+      <div className={styles.stack}>
         {entries.map((entry, i) => (
           <PageHost
             key={entry.id}
