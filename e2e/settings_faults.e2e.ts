@@ -136,3 +136,18 @@ for (const row of sheetOpeners) {
     await expect(sheets).toHaveCount(1);
   });
 }
+
+test("a double tap on an export downloads one file", async ({ page }) => {
+  await openHomeShell(page);
+  await openSettings(page);
+  const downloads: string[] = [];
+  page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  const first = page.waitForEvent("download");
+  await button(page, "Export my data").dblclick();
+  await first;
+  // A second file of the double tap would come before the file of the next tap.
+  const next = page.waitForEvent("download");
+  await button(page, "Export sessions (CSV)").click();
+  await next;
+  expect(downloads.map((name) => name.split(".").pop())).toEqual(["json", "csv"]);
+});
