@@ -90,7 +90,9 @@ export class App {
           () =>
             document
               .getAnimations()
-              .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity).length,
+              .filter((a) => a.playState === "running" && a.effect?.getComputedTiming().iterations !== Infinity)
+              // The player's live figures step once a second for as long as it runs: a clock, not a transition.
+              .filter((a) => a.id !== "steps").length,
         ),
       )
       .toBe(0);
