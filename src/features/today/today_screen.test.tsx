@@ -26,6 +26,13 @@ function revealOf(el: Element): Element {
   return node;
 }
 
+/** Waits until the page has been built and shows. */
+async function shown(app: App): Promise<HTMLElement> {
+  const main = await app.screen.getByRole("main").element();
+  await expect.poll(() => main.getAttribute("aria-busy")).toBeNull();
+  return main as HTMLElement;
+}
+
 describe("TodayScreen", () => {
   it("greets by the local hour when it builds and dates the header on a Sunday in December", async () => {
     await reduceMotion(true);
@@ -138,6 +145,7 @@ describe("TodayScreen", () => {
     await reduceMotion(false);
     await browserPage.viewport(width, 900);
     const app = await renderToday();
+    await shown(app);
     const blocks = [
       app.screen.getByRole("img", { name: /^Activity rings/ }),
       app.screen.getByText("STEPS", { exact: true }),
@@ -175,6 +183,23 @@ describe("TodayScreen", () => {
     await nextFrames(2);
     expect(reveals.map((r) => r.getAnimations().length)).toEqual([0, 0, 0, 0, 0, 0]);
     expect(cards.every((card) => card.isConnected)).toBe(true);
+  });
+
+  it("builds its parts in frames of their own out of sight, then starts all their entrances together", async () => {
+    await reduceMotion(false);
+    const app = await renderToday();
+    const main = await app.screen.getByRole("main").element();
+    expect(main.getAttribute("aria-busy")).toBe("true");
+    expect(getComputedStyle(main).opacity).toBe("0");
+    expect(main.textContent).not.toContain("PROTEIN");
+
+    await shown(app);
+    expect(getComputedStyle(main).opacity).toBe("1");
+    const entrances = main.getAnimations({ subtree: true }).filter((a) => a instanceof CSSAnimation);
+    // The header, rings, stats, next workout, week, water and fuel.
+    expect(entrances).toHaveLength(7);
+    await Promise.all(entrances.map((a) => a.ready));
+    expect(new Set(entrances.map((a) => a.startTime)).size).toBe(1);
   });
 
   it("on a narrow phone keeps the rings at 140 and scales the legend lines down instead of wrapping them", async () => {
