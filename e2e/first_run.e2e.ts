@@ -108,3 +108,27 @@ test("the sign-in page passes an accessibility check", async ({ page }) => {
   const results = await new AxeBuilder({ page }).disableRules(["color-contrast"]).analyze();
   expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
 });
+
+test("a splash whose next page cannot be fetched says so and opens it with the next tap once it can", async ({
+  page,
+  consoleErrors,
+}) => {
+  let reachable = false;
+  await page.route(/\/assets\/onboarding_screen-[\w-]+\.js$/, (route) =>
+    reachable ? route.fallback() : route.abort("internetdisconnected"),
+  );
+  await page.goto("/");
+  await expect(page.getByText("Couldn’t open that page. Check your connection and try again.")).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByRole("heading", { name: "STRIVO" })).toBeVisible();
+  reachable = true;
+  await page.mouse.click(195, 420);
+  await expect(page.getByRole("button", { name: "Log in", exact: true })).toBeVisible({ timeout: 10_000 });
+  // The browser's own report of the request made to fail; the app logs nothing of it.
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((text) => !text.startsWith("Failed to load resource")),
+  );
+});

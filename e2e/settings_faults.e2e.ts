@@ -110,3 +110,44 @@ for (const row of sheetOpeners) {
     await expect.poll(historyIndex).toBe(below);
   });
 }
+
+for (const row of sheetOpeners) {
+  test(`a double tap at a finger’s pace on ${row.opener} leaves its sheet open`, async ({ page }) => {
+    await openHomeShell(page);
+    await row.reach(page);
+    // Where a finger would tap it: in view, once it has stopped moving.
+    await row.control(page).scrollIntoViewIfNeeded();
+    await row.control(page).click({ trial: true });
+    const box = await row.control(page).boundingBox();
+    if (!box) throw new Error("The opener is not showing.");
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const sheets = page.locator(".app-sheet");
+    // Once the sheets' code is in, a sheet shows before the second tap comes.
+    await page.mouse.click(x, y);
+    await button(page, row.close).click();
+    await expect(sheets).toHaveCount(0);
+    // A finger's second tap follows the first by up to about 300 ms, and lands where the opener was: by then on the
+    // sheet or on the dimmed page around it.
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(150);
+    await page.mouse.click(x, y);
+    await expect.poll(() => sheets.evaluateAll((all) => all.map((s) => s.getAnimations().length))).toEqual([0]);
+    await expect(page.getByRole("heading", { name: row.title })).toBeVisible();
+    await expect(sheets).toHaveCount(1);
+  });
+}
+
+test("a double tap on an export downloads one file", async ({ page }) => {
+  await openHomeShell(page);
+  await openSettings(page);
+  const downloads: string[] = [];
+  page.on("download", (download) => downloads.push(download.suggestedFilename()));
+  const first = page.waitForEvent("download");
+  await button(page, "Export my data").dblclick();
+  await first;
+  // A second file of the double tap would come before the file of the next tap.
+  const next = page.waitForEvent("download");
+  await button(page, "Export sessions (CSV)").click();
+  await next;
+  expect(downloads.map((name) => name.split(".").pop())).toEqual(["json", "csv"]);
+});

@@ -16,7 +16,19 @@ import { reportOpenFailed } from "./lazy_open";
 import { useReduceMotion } from "./media";
 import { openBackLayer } from "./navigator";
 import styles from "./sheet.module.css";
-import { getSheets, setSheets, SheetTitleSlot, subscribe, getSnapshot, type SheetOptions } from "./sheet_state";
+import {
+  getSheets,
+  getSnapshot,
+  isSecondTap,
+  latestTap,
+  openingTap,
+  setSheets,
+  SheetTitleSlot,
+  subscribe,
+  type OpenSheet,
+  type SheetOptions,
+  watchTaps,
+} from "./sheet_state";
 
 // The drawer library stays out of the first load: it arrives with the first sheet. If it cannot be fetched, the
 // sheets asked for are dismissed with a message, and the next sheet fetches it again.
@@ -61,9 +73,11 @@ export function showSheet<T = undefined>(
   options: SheetOptions = {},
 ): Promise<T | undefined> {
   if (hosts === 0) throw new Error("showSheet needs a mounted <SheetHost />");
-  // Until the drawer library has come, a sheet asked for shows and covers nothing: another one asked for meanwhile
-  // is the second tap of a double tap on what opened the first, and is dismissed at once.
-  if (!view.loaded && getSheets().some((s) => s.open)) return Promise.resolve(undefined);
+  // Another sheet asked for while one is still on its way (its library loading, or shown too late to cover its
+  // opener) is the second tap of a double tap on what opened the first, and is dismissed at once.
+  const repeated = (s: OpenSheet) => s.open && (!view.loaded || isSecondTap(s.opener, latestTap()));
+  if (getSheets().some(repeated)) return Promise.resolve(undefined);
+  const opener = openingTap();
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
     let closed = false;
@@ -78,7 +92,10 @@ export function showSheet<T = undefined>(
     };
     // Back closes the sheet before anything else.
     release = openBackLayer(() => close());
-    setSheets([...getSheets(), { id, content: () => render(close), options, open: true, dismiss: () => close() }]);
+    setSheets([
+      ...getSheets(),
+      { id, opener, content: () => render(close), options, open: true, dismiss: () => close() },
+    ]);
   });
 }
 
@@ -104,7 +121,9 @@ export function SheetHost({ darkTheme }: SheetHostProps) {
 
   useEffect(() => {
     hosts++;
+    const unwatch = watchTaps();
     return () => {
+      unwatch();
       hosts--;
       // Nothing can show them any more: complete their promises rather than leave them hanging.
       if (hosts === 0) for (const sheet of getSheets()) sheet.dismiss();

@@ -1,7 +1,13 @@
 // Draws the open sheets with the drawer library, which loads only when the first sheet opens.
-import type { ComponentPropsWithoutRef, ReactNode } from "react";
+import {
+  useRef,
+  type ComponentPropsWithoutRef,
+  type MouseEvent as ReactMouseEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from "react";
 import { Drawer } from "vaul";
-import { SheetTitleSlot, type OpenSheet } from "./sheet_state";
+import { isSecondTap, SheetTitleSlot, tapOf, type OpenSheet } from "./sheet_state";
 import styles from "./sheet.module.css";
 
 interface SheetViewProps {
@@ -16,12 +22,28 @@ const drawTitle = (props: ComponentPropsWithoutRef<"h2">) => <Drawer.Title {...p
 export function SheetView({ sheet, container, reduce, darkTheme }: SheetViewProps) {
   const { options } = sheet;
   const still = reduce ? ` ${styles.still}` : "";
+  // The second tap of the double tap that opened the sheet lands on it or on the dimmed page around it: it must
+  // neither dismiss the sheet nor press what the sheet has brought under the finger.
+  const held = useRef(false);
+  const holdSecondTap = (event: ReactPointerEvent) => {
+    held.current = isSecondTap(sheet.opener, tapOf(event.nativeEvent));
+    if (held.current) event.stopPropagation();
+  };
+  // A click with no pointer behind it (Enter, an assistive technology) is never part of a double tap.
+  const holdItsClick = (event: ReactMouseEvent) => {
+    if (held.current && event.detail > 0) event.stopPropagation();
+  };
   const body = (
     <>
       <Drawer.Overlay className={`app-sheet-overlay ${styles.overlay}${still}`} />
       <Drawer.Content
         className={`app-sheet ${styles.sheet}${options.fullHeight ? ` ${styles.full}` : ""}${still}`}
         aria-describedby={undefined}
+        onPointerDownOutside={(event) => {
+          if (isSecondTap(sheet.opener, tapOf(event.detail.originalEvent))) event.preventDefault();
+        }}
+        onPointerDownCapture={holdSecondTap}
+        onClickCapture={holdItsClick}
         onOpenAutoFocus={(event) => {
           // Focus the sheet itself, not its first button, so that nothing looks pressed.
           event.preventDefault();

@@ -46,18 +46,34 @@ export function SplashScreen() {
     // Fetched now so the next page is ready by the time it is due.
     const next = loadAhead(() => loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope)));
     const faces = requestIdleCallback(() => loadLaterFaces(), { timeout: 1000 });
-    const timer = setTimeout(
-      () => {
-        void openWhenLoaded(next, (page) => {
-          if (alive && onTop.current) nav.replace(page);
-        });
-      },
-      Math.max(0, splashHandOverMs - age),
-    );
+    // If the next page cannot be fetched, the splash says so and fetches it again with the user's next tap or key,
+    // or when the connection comes back, rather than stay for good.
+    const retryOptions = { capture: true, passive: true };
+    const stopRetrying = () => {
+      window.removeEventListener("pointerdown", retry, retryOptions);
+      window.removeEventListener("keydown", retry, retryOptions);
+      window.removeEventListener("online", retry);
+    };
+    function retry() {
+      stopRetrying();
+      handOver(() => loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope)));
+    }
+    const handOver = (load: typeof next) => {
+      void openWhenLoaded(load, (page) => {
+        if (alive && onTop.current) nav.replace(page);
+      }).then((opened) => {
+        if (opened || !alive) return;
+        window.addEventListener("pointerdown", retry, retryOptions);
+        window.addEventListener("keydown", retry, retryOptions);
+        window.addEventListener("online", retry);
+      });
+    };
+    const timer = setTimeout(() => handOver(next), Math.max(0, splashHandOverMs - age));
     return () => {
       alive = false;
       clearTimeout(timer);
       cancelIdleCallback(faces);
+      stopRetrying();
     };
   }, [nav, scope, age]);
 

@@ -1,5 +1,5 @@
 // The settings page: theme mode, units, training and notification switches, connected apps and signing out.
-import { useId, useState } from "react";
+import { useId, useRef, useState } from "react";
 import { Reveal } from "../../core/motion/motion";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { useAppRoutes } from "../../core/platform/app_routes";
@@ -15,6 +15,7 @@ import { cx } from "../../core/theme/class_names";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { Pressable } from "../../core/widgets/pressable";
+import { settleMs } from "../../core/widgets/settling";
 import { ContentWidth, SurfaceCard } from "../../core/widgets/common";
 import styles from "./settings_screen.module.css";
 
@@ -220,9 +221,9 @@ function YourDataCard() {
         value={keeping.value}
         onChanged={(on) => void keptData.setKeeping(on)}
       />
-      <ActionRow title="Export my data" onTap={() => void keptData.exportRecord()} />
-      <ActionRow title="Export sessions (CSV)" onTap={() => void keptData.exportSessions()} />
-      <ActionRow title="Import data" onTap={() => void keptData.importFile()} />
+      <ActionRow title="Export my data" onTap={() => keptData.exportRecord()} />
+      <ActionRow title="Export sessions (CSV)" onTap={() => keptData.exportSessions()} />
+      <ActionRow title="Import data" onTap={() => keptData.importFile()} />
       <ActionRow title="Erase data on this device" onTap={erase} />
     </SurfaceCard>
   );
@@ -238,9 +239,21 @@ function confirmErase(): Promise<boolean | undefined> {
   ));
 }
 
-function ActionRow({ title, onTap }: { title: string; onTap: () => void }) {
+function ActionRow({ title, onTap }: { title: string; onTap: () => Promise<void> | void }) {
+  // One action per double tap: a second export would download the file twice. The row waits for its action and
+  // for the second tap's moment after it.
+  const running = useRef(false);
+  const heldUntil = useRef(0);
+  const tap = () => {
+    if (running.current || performance.now() < heldUntil.current) return;
+    running.current = true;
+    heldUntil.current = performance.now() + settleMs;
+    void Promise.resolve(onTap()).finally(() => {
+      running.current = false;
+    });
+  };
   return (
-    <Pressable className={styles.row} onTap={onTap} label={title} excludeSemantics scale={1}>
+    <Pressable className={styles.row} onTap={tap} label={title} excludeSemantics scale={1}>
       <span className={styles.rowText}>
         <span className="t-titleSmall">{title}</span>
       </span>
