@@ -30,7 +30,8 @@ function openNutrition(nav: NavigatorApi): Promise<boolean> {
   );
 }
 
-// The page's parts, top to bottom: the header, the rings, the stats, the next workout, the week, water and fuel.
+// The page's parts, top to bottom: the header, the rings, the stats, the next workout, the week, water and fuel. The
+// page itself comes first, empty, with the shell around it.
 const PARTS = 7;
 
 /**
@@ -40,7 +41,7 @@ const PARTS = 7;
  * as if it had been built at once. So no single task styles, lays out and paints the whole page.
  */
 function usePreparedParts(): [built: number, preparing: boolean] {
-  const [built, setBuilt] = useState(1);
+  const [built, setBuilt] = useState(0);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
@@ -76,7 +77,7 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
   return (
     <AnimationsPaused paused={paused || preparing}>
       <main className={cx(styles.page, preparing && styles.preparing)} aria-busy={preparing || undefined}>
-        <Header dateLabel={dateLabel(now)} greeting={greeting(now)} streak={activity.streakDays} />
+        {built > 0 && <Header dateLabel={dateLabel(now)} greeting={greeting(now)} streak={activity.streakDays} />}
         <div className={styles.body}>
           {/* The same elements in both layouts, so crossing the width only moves the cards, never rebuilds them. */}
           <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairTop)}>

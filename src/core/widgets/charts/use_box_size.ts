@@ -24,6 +24,39 @@ function fromRect(width: number, height: number): BoxSize {
   return { width, height, pixelWidth: Math.round(width * dpr), pixelHeight: Math.round(height * dpr) };
 }
 
+interface SizeUpdate {
+  /** Rendered before the frame that measured it is painted. */
+  readonly urgent: boolean;
+  readonly apply: () => void;
+}
+
+// One observer for every measured element, so that the sizes one notification brings render together.
+let sizeObserver: ResizeObserver | null = null;
+const sizeListeners = new Map<Element, (entry: ResizeObserverEntry) => SizeUpdate>();
+
+function observeSize(el: Element, listener: (entry: ResizeObserverEntry) => SizeUpdate): () => void {
+  sizeObserver ??= new ResizeObserver((entries) => {
+    const urgent: (() => void)[] = [];
+    for (const entry of entries) {
+      const update = sizeListeners.get(entry.target)?.(entry);
+      if (!update) continue;
+      if (update.urgent) urgent.push(update.apply);
+      else update.apply();
+    }
+    if (urgent.length > 0) flushSync(() => urgent.forEach((apply) => apply()));
+  });
+  sizeListeners.set(el, listener);
+  try {
+    sizeObserver.observe(el, { box: "device-pixel-content-box" });
+  } catch {
+    sizeObserver.observe(el);
+  }
+  return () => {
+    sizeListeners.delete(el);
+    sizeObserver?.unobserve(el);
+  };
+}
+
 /**
  * The live size of an element, followed with a ResizeObserver. It is never read while React commits, which would
  * force the new page's style and layout inside that task: the observer reports the first size in the frame that
@@ -42,10 +75,8 @@ export function useBoxSize<T extends Element>(): [RefObject<T | null>, BoxSize] 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = (next: BoxSize) => setSize((prev) => (sameSize(prev, next) ? prev : next));
     let unmeasured = true;
-
-    const observer = new ResizeObserver(([entry]) => {
+    return observeSize(el, (entry) => {
       const { width, height } = entry.contentRect;
       // The device-pixel box is exact and also reports a change of devicePixelRatio (zoom, another screen).
       const device = entry.devicePixelContentBoxSize?.[0];
@@ -54,16 +85,12 @@ export function useBoxSize<T extends Element>(): [RefObject<T | null>, BoxSize] 
         : fromRect(width, height);
       const first = unmeasured && (width > 0 || height > 0);
       if (first) unmeasured = false;
-      // The first real size of an element on show: render with it before this frame is painted.
-      if (first && !held.current) flushSync(() => update(next));
-      else update(next);
+      return {
+        // The first real size of an element on show.
+        urgent: first && !held.current,
+        apply: () => setSize((prev) => (sameSize(prev, next) ? prev : next)),
+      };
     });
-    try {
-      observer.observe(el, { box: "device-pixel-content-box" });
-    } catch {
-      observer.observe(el);
-    }
-    return () => observer.disconnect();
   }, []);
 
   return [ref, size];
