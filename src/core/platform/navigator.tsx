@@ -15,11 +15,13 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactElement,
   type ReactNode,
 } from "react";
 import { flushSync } from "react-dom";
 import { useReduceMotion } from "./media";
+import { listenableSource, ValueNotifier } from "./notifier";
 import { planFlight, type PageFlight } from "./page_flight";
 import {
   PageStack,
@@ -81,9 +83,24 @@ interface NavigatorContextValue {
   readonly stack: PageStack<PageRoute>;
 }
 
-interface PageStateValue {
-  readonly isTop: boolean;
-  readonly canPop: boolean;
+/**
+ * Where a page stands, as values its views subscribe to. A context whose value changed would make React look through
+ * the page's whole tree for its readers, on every push and pop, for the page below too (the home shell: thousands of
+ * components, of which none reads it).
+ */
+class PageStateValue {
+  readonly isTop: ValueNotifier<boolean>;
+  readonly canPop: ValueNotifier<boolean>;
+
+  constructor(isTop: boolean, canPop: boolean) {
+    this.isTop = new ValueNotifier(isTop);
+    this.canPop = new ValueNotifier(canPop);
+  }
+
+  update(isTop: boolean, canPop: boolean): void {
+    this.isTop.value = isTop;
+    this.canPop.value = canPop;
+  }
 }
 
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
@@ -120,7 +137,6 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
   const urgent = useRef(false);
   /** The start of a view transition that waits until the stack as it is now has been rendered and drawn. */
   const waiting = useRef<(() => void) | null>(null);
-  const stackElement = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     reduceRef.current = reduce;
@@ -172,11 +188,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
       },
       (start) => {
         waiting.current = () => {
-          if (!mounted) return;
-          // The prepared page is skipped while the page below is captured, so that its shared-element names do not
-          // count twice; being skipped keeps its layout.
-          stackElement.current?.setAttribute("data-capturing", "");
-          start();
+          if (mounted) start();
         };
         startWhenShown.current();
       },
@@ -186,7 +198,6 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
           flushSync(update);
         } finally {
           urgent.current = false;
-          stackElement.current?.removeAttribute("data-capturing");
         }
       },
     );
@@ -219,7 +230,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
 
   return (
     <NavigatorContext value={context}>
-      <div ref={stackElement} className={styles.stack}>
+      <div className={styles.stack}>
         {entries.map((entry, i) => (
           <PageHost
             key={entry.id}
@@ -416,7 +427,9 @@ const PageHost = memo(function PageHost({
     return () => cancelAnimationFrame(frame);
   }, [isTop]);
 
-  const state = useMemo<PageStateValue>(() => ({ isTop, canPop }), [isTop, canPop]);
+  const [state] = useState(() => new PageStateValue(isTop, canPop));
+  // Its readers follow in the same commit, before the frame is drawn.
+  useLayoutEffect(() => state.update(isTop, canPop), [state, isTop, canPop]);
 
   return (
     <PageIdContext value={id}>
@@ -475,12 +488,19 @@ export function useNavigator(): NavigatorApi {
 
 /** True while the calling page is the top page (true outside any page). */
 export function useIsTopPage(): boolean {
-  return useContext(PageStateContext)?.isTop ?? true;
+  return usePageValue(useContext(PageStateContext)?.isTop, true);
 }
 
 /** True when there is a page below the calling page that back would return to. */
 export function useCanPop(): boolean {
-  return useContext(PageStateContext)?.canPop ?? false;
+  return usePageValue(useContext(PageStateContext)?.canPop, false);
+}
+
+const noSubscription = () => ignore;
+
+function usePageValue(value: ValueNotifier<boolean> | undefined, outside: boolean): boolean {
+  const subscribe = useMemo(() => (value ? listenableSource(value).subscribe : noSubscription), [value]);
+  return useSyncExternalStore(subscribe, () => value?.value ?? outside);
 }
 
 /**

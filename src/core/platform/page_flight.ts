@@ -50,7 +50,9 @@ export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
     if (arrivingNames.has(name)) shared.add(name);
     else mark(picture, "off");
   }
-  // The page arriving may show already (the one below a page still on its way in): it takes no part in the old state.
+  // The page arriving takes no part in the old state: prepared out of sight (laid out, not drawn), or on screen already
+  // (the one below a page still on its way in). Marking its names off restyles only them, where skipping the page
+  // while the old state is captured would lay it out again as the transition starts.
   for (const picture of arriving) if (shownName(picture) !== "none") mark(picture, "off");
   return {
     land() {
