@@ -18,10 +18,12 @@ import { AnimationsPaused } from "../../core/motion/motion";
 import { useIsDark, useIsTablet } from "../../core/theme/app_theme";
 import { durations } from "../../core/theme/tokens";
 import { Pressable } from "../../core/widgets/pressable";
+// The first tab comes with the shell, not as a chunk of its own: a lazy tab shows only once React's wait for a
+// suspended part has passed, which left the page empty meanwhile. Today builds itself in parts instead.
+import { TodayScreen } from "../today/today_screen";
 import styles from "./home_shell.module.css";
 import { cx } from "../../core/theme/class_names";
 
-const TodayScreen = lazyScreen(() => import("../today/today_screen").then((m) => m.TodayScreen));
 const WorkoutsScreen = lazyScreen(() => import("../workouts/workouts_screen").then((m) => m.WorkoutsScreen));
 const ProgressScreen = lazyScreen(() => import("../progress/progress_screen").then((m) => m.ProgressScreen));
 const CommunityScreen = lazyScreen(() => import("../community/community_screen").then((m) => m.CommunityScreen));

@@ -44,13 +44,15 @@ export function useActivityValue<T>(activity: ActivityStore, read: (activity: Ac
   return useSyncExternalStore(subscribe, () => read(activity));
 }
 
-/** The width of an unpadded element, followed as it resizes. */
+/**
+ * The width of an unpadded element, followed as it resizes. Taken from the observer, whose first report lands in the
+ * frame that lays the element out, never read while React commits.
+ */
 function useWidth(ref: RefObject<HTMLElement | null>): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
     const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
     observer.observe(el);
     return () => observer.disconnect();
@@ -85,7 +87,8 @@ function FitLine({ children, className }: { children?: ReactNode; className?: st
       asked.current = { scale, height };
       setFit(asked.current);
     };
-    measure();
+    // Measured first when the observer reports, in the frame that lays the line out: a read here would force the
+    // page's style and layout inside the commit.
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
     observer.observe(inner);

@@ -26,6 +26,17 @@ function revealOf(el: Element): Element {
   return node;
 }
 
+/** A card's entrance, not a picture's loading shimmer. */
+const isEntrance = (a: Animation) =>
+  a instanceof CSSAnimation && Number.isFinite(a.effect?.getComputedTiming().endTime);
+
+/** Waits until the page has been built and shows. */
+async function shown(app: App): Promise<HTMLElement> {
+  const main = await app.screen.getByRole("main").element();
+  await expect.poll(() => main.getAttribute("aria-busy")).toBeNull();
+  return main as HTMLElement;
+}
+
 describe("TodayScreen", () => {
   it("greets by the local hour when it builds and dates the header on a Sunday in December", async () => {
     await reduceMotion(true);
@@ -138,6 +149,7 @@ describe("TodayScreen", () => {
     await reduceMotion(false);
     await browserPage.viewport(width, 900);
     const app = await renderToday();
+    await shown(app);
     const blocks = [
       app.screen.getByRole("img", { name: /^Activity rings/ }),
       app.screen.getByText("STEPS", { exact: true }),
@@ -177,10 +189,40 @@ describe("TodayScreen", () => {
     expect(cards.every((card) => card.isConnected)).toBe(true);
   });
 
+  it("builds its parts in frames of their own out of sight, then starts all their entrances together", async () => {
+    await reduceMotion(false);
+    // What each frame shows of the page, from before it is built until it shows.
+    const frames: { busy: boolean; opacity: string; entrances: number }[] = [];
+    let sampling = true;
+    const sample = () => {
+      const main = document.querySelector("main");
+      if (main) {
+        const entrances = main.getAnimations({ subtree: true }).filter(isEntrance).length;
+        frames.push({ busy: main.hasAttribute("aria-busy"), opacity: getComputedStyle(main).opacity, entrances });
+      }
+      if (sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    const app = await renderToday();
+    const main = await shown(app);
+    sampling = false;
+
+    const building = frames.filter((f) => f.busy);
+    expect(building.every((f) => f.opacity === "0")).toBe(true);
+    // The header, rings, stats, next workout, week, water and fuel arrive over several frames.
+    expect(new Set(building.map((f) => f.entrances)).size).toBeGreaterThan(2);
+    const entrances = main.getAnimations({ subtree: true }).filter(isEntrance);
+    expect(entrances).toHaveLength(7);
+    expect(getComputedStyle(main).opacity).toBe("1");
+    await Promise.all(entrances.map((a) => a.ready));
+    expect(new Set(entrances.map((a) => a.startTime)).size).toBe(1);
+  });
+
   it("on a narrow phone keeps the rings at 140 and scales the legend lines down instead of wrapping them", async () => {
     await reduceMotion(true);
     await browserPage.viewport(300, 700);
     const app = await renderToday();
+    await shown(app);
     const rings = await app.screen.getByRole("img", { name: /^Activity rings/ }).element();
     expect(rings.getBoundingClientRect().width).toBe(140);
     const value = await app.screen.getByText("/ 650 kcal").element();

@@ -1,7 +1,7 @@
 // The Today tab: greeting and streak, today's activity, the next workout, the week, water and fuel.
-import { memo, useCallback } from "react";
+import { memo, startTransition, useCallback, useEffect, useState } from "react";
 import { MockData } from "../../data/mock_data";
-import { NavX, Pop, Reveal } from "../../core/motion/motion";
+import { AnimationsPaused, NavX, Pop, Reveal, useAnimationsPaused } from "../../core/motion/motion";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon } from "../../core/platform/icons";
 import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
@@ -30,6 +30,30 @@ function openNutrition(nav: NavigatorApi): Promise<boolean> {
   );
 }
 
+// The page's parts, top to bottom: the header, the rings, the stats, the next workout, the week, water and fuel. The
+// page itself comes first, empty, with the shell around it.
+const PARTS = 7;
+
+/**
+ * How many of the page's parts are built, and whether the page is still being prepared. The parts are built one a
+ * frame, each in a task of its own after the frame that laid out the one before, while the page is kept out of
+ * sight with its entrances held; once all are in place the page shows and its entrances and growths start together,
+ * as if it had been built at once. So no single task styles, lays out and paints the whole page.
+ */
+function usePreparedParts(): [built: number, preparing: boolean] {
+  const [built, setBuilt] = useState(0);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    // Asked for in a frame, a transition renders in a task after that frame's paint.
+    const frame = requestAnimationFrame(() =>
+      startTransition(() => (built < PARTS ? setBuilt(built + 1) : setReady(true))),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [built, ready]);
+  return [built, !ready];
+}
+
 interface TodayScreenProps {
   /** Switches the shell to the Progress tab. */
   onSeeProgress: () => void;
@@ -47,43 +71,65 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
   const now = new Date();
   const order = revealOrder(isTablet);
   const index = (block: TodayBlock) => order.find((entry) => entry.block === block)?.index ?? 0;
+  const [built, preparing] = usePreparedParts();
+  const paused = useAnimationsPaused();
 
   return (
-    <main className={styles.page}>
-      <Header dateLabel={dateLabel(now)} greeting={greeting(now)} streak={activity.streakDays} />
-      <div className={styles.body}>
-        {/* The same elements in both layouts, so crossing the width only moves the cards, never rebuilds them. */}
-        <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairTop)}>
-          <Reveal index={index("rings")} className={styles.half}>
-            <RingsCard activity={activity} />
-          </Reveal>
-          <Reveal index={index("stats")} className={styles.half}>
-            <StatsGrid />
-          </Reveal>
+    <AnimationsPaused paused={paused || preparing}>
+      <main className={cx(styles.page, preparing && styles.preparing)} aria-busy={preparing || undefined}>
+        {built > 0 && <Header dateLabel={dateLabel(now)} greeting={greeting(now)} streak={activity.streakDays} />}
+        <div className={styles.body}>
+          {/* The same elements in both layouts, so crossing the width only moves the cards, never rebuilds them. */}
+          <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairTop)}>
+            {built > 1 && (
+              <Reveal index={index("rings")} className={styles.half}>
+                <RingsCard activity={activity} />
+              </Reveal>
+            )}
+            {built > 2 && (
+              <Reveal index={index("stats")} className={styles.half}>
+                <StatsGrid />
+              </Reveal>
+            )}
+          </div>
+
+          {built > 3 && (
+            <>
+              <SectionTitle title="Up next" action="Week 4 of 8" />
+              <Reveal index={index("next")}>
+                <NextWorkout />
+              </Reveal>
+            </>
+          )}
+
+          {built > 4 && (
+            <>
+              <SectionTitle title="This week" action="Progress" onAction={onSeeProgress} />
+              <Reveal index={index("week")}>
+                <WeekCard weekday={weekdayNumber(now)} />
+              </Reveal>
+            </>
+          )}
+
+          {built > 5 && (
+            <>
+              <SectionTitle title="Fuel" action="Nutrition" onAction={onNutrition} />
+              <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairCentre)}>
+                <Reveal index={index("water")} className={styles.half}>
+                  <WaterCard activity={activity} />
+                </Reveal>
+                {built > 6 && (
+                  <Reveal index={index("fuel")} className={styles.half}>
+                    <FuelCard activity={activity} onOpen={onNutrition} />
+                  </Reveal>
+                )}
+              </div>
+            </>
+          )}
         </div>
-
-        <SectionTitle title="Up next" action="Week 4 of 8" />
-        <Reveal index={index("next")}>
-          <NextWorkout />
-        </Reveal>
-
-        <SectionTitle title="This week" action="Progress" onAction={onSeeProgress} />
-        <Reveal index={index("week")}>
-          <WeekCard weekday={weekdayNumber(now)} />
-        </Reveal>
-
-        <SectionTitle title="Fuel" action="Nutrition" onAction={onNutrition} />
-        <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairCentre)}>
-          <Reveal index={index("water")} className={styles.half}>
-            <WaterCard activity={activity} />
-          </Reveal>
-          <Reveal index={index("fuel")} className={styles.half}>
-            <FuelCard activity={activity} onOpen={onNutrition} />
-          </Reveal>
-        </div>
-      </div>
-      <BottomSpace />
-    </main>
+        <BottomSpace />
+      </main>
+    </AnimationsPaused>
   );
 }
 

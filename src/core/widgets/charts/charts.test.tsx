@@ -4,7 +4,7 @@ import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { thousands } from "../../../data/models";
 import { ThemeRoot } from "../../theme/app_theme";
-import { advance, fakeClock, seekAnimations } from "../../../test/clock";
+import { advance, fakeClock, seekAnimations, until } from "../../../test/clock";
 import { reduceMotion } from "../../../test/window";
 import { easeOutQuart } from "../../motion/curves";
 import { ActivityRings, BarChart, CountUp, LineChart, ProgressRing, Sparkline } from "./index";
@@ -164,6 +164,8 @@ describe("during the growth", () => {
     );
     const canvas = screen.container.querySelector("canvas")!;
     const drawn = () => canvas.toDataURL();
+    // The charts take their sizes in the first frame that lays them out.
+    await until(() => canvas.width > 0);
     const mounted = commits;
     frames.mockClear();
     await advance(160);
