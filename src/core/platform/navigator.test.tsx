@@ -139,7 +139,11 @@ describe("Navigator", () => {
     await vi.waitFor(() => expect(detail.getAnimations()).toHaveLength(1));
     const [exit] = detail.getAnimations();
     expect(exit.effect?.getTiming()).toMatchObject({ duration: 280, direction: "reverse" });
-    expect(detail.inert).toBe(true);
+    // Out of reach while it goes: hidden from assistive technology, and a tap on it lands on nothing of either page.
+    expect(detail.getAttribute("aria-hidden")).toBe("true");
+    const { x, y, width } = detail.getBoundingClientRect();
+    const hit = document.elementFromPoint(x + width / 2, y + 40);
+    expect(detail.contains(hit) || pageOf("home").contains(hit)).toBe(false);
     await exit.finished;
     await expect.poll(() => detail.isConnected).toBe(false);
   });
@@ -321,7 +325,7 @@ describe("Navigator", () => {
       expect(getComputedStyle(picture("detail", "shared")).visibility).toBe("hidden");
       const [exit] = detail.getAnimations();
       expect(exit.effect?.getTiming()).toMatchObject({ duration: 280, direction: "reverse" });
-      expect(detail.inert).toBe(true);
+      expect(detail.getAttribute("aria-hidden")).toBe("true");
       expect(pageOf("home").inert).toBe(false);
 
       await exit.finished;
@@ -407,7 +411,13 @@ describe("Navigator", () => {
     await waitForPages("home", "detail");
     // Focus moves on the new page's first frame.
     await expect.poll(() => document.activeElement).toBe(pageOf("detail"));
+    const detail = pageOf("detail");
+    await vi.waitFor(() => expect(detail.getAnimations()).toHaveLength(0));
+    detail.querySelector("button")!.focus();
     nav().pop();
+    // The focus leaves a page on its way out at once, so no key presses anything on it.
+    await vi.waitFor(() => expect(detail.querySelector("button")).not.toBe(document.activeElement));
+    expect(detail.isConnected).toBe(true);
     await waitForPages("home");
     await vi.waitFor(() => expect(document.activeElement?.textContent).toBe("home tapped 1"));
   });

@@ -447,8 +447,9 @@ const PageHost = memo(function PageHost({
           // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
           // focus, hit testing and find as inert does; so is a prepared page (visibility: hidden); and the page a view
           // transition brings in covers the page below from its first frame and takes the focus then, so that page,
-          // covered for good once the new one has arrived, is left as it is meanwhile.
-          inert={!isTop && !covered && !underFlight && phase !== "preparing"}
+          // covered for good once the new one has arrived, is left as it is meanwhile. A leaving page hands the focus
+          // to the page below on that page's next frame, and its taps land on the shield above it until it has gone.
+          inert={!isTop && !covered && !underFlight && phase !== "preparing" && phase !== "exiting"}
           aria-hidden={isTop ? undefined : true}
           tabIndex={-1}
           // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
@@ -456,8 +457,8 @@ const PageHost = memo(function PageHost({
         >
           {route.page}
         </section>
-        {/* A leaving page is inert, so taps would pass through it to the page it uncovers; until it has gone they
-          land here instead, and the second tap of a double tap on "Done" opens nothing underneath. */}
+        {/* Until a leaving page has gone, taps land here rather than on it or on the page it uncovers, so the second
+          tap of a double tap on "Done" presses nothing, there or underneath. */}
         {phase === "exiting" ? <div className={styles.shield} /> : null}
       </PageStateContext>
     </PageIdContext>
