@@ -256,8 +256,11 @@ const dayLetters = ["M", "T", "W", "T", "F", "S", "S"] as const;
 // This week's sessions, Monday first: only Wednesday was missed.
 const doneDays = [true, true, false, true, true, true, true] as const;
 
-/** `weekday` is today's, 1 = Monday … 7 = Sunday. */
-export const WeekCard = memo(function WeekCard({ weekday }: { weekday: number }) {
+/**
+ * `weekday` is today's, 1 = Monday … 7 = Sunday. `chart` leaves the bar chart out while the page is still being
+ * built, so that the card arrives in two smaller parts.
+ */
+export const WeekCard = memo(function WeekCard({ weekday, chart = true }: { weekday: number; chart?: boolean }) {
   return (
     <SurfaceCard padding={16}>
       <div className={styles.days}>
@@ -275,16 +278,18 @@ export const WeekCard = memo(function WeekCard({ weekday }: { weekday: number })
           );
         })}
       </div>
-      <div className={styles.weekChart}>
-        <BarChart
-          values={MockData.week.map((d) => d.minutes)}
-          labels={MockData.week.map((d) => d.day)}
-          highlight={weekday - 1}
-          height={110}
-          goal={45}
-          unit=" min"
-        />
-      </div>
+      {chart && (
+        <div className={styles.weekChart}>
+          <BarChart
+            values={MockData.week.map((d) => d.minutes)}
+            labels={MockData.week.map((d) => d.day)}
+            highlight={weekday - 1}
+            height={110}
+            goal={45}
+            unit=" min"
+          />
+        </div>
+      )}
     </SurfaceCard>
   );
 });

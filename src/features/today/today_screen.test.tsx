@@ -62,8 +62,7 @@ describe("TodayScreen", () => {
     await reduceMotion(true);
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date(2026, 11, 16, 9, 0));
-    await renderToday();
-    await until(() => document.querySelector("[data-today]") !== null);
+    await shown(await renderToday());
     const days = [...document.querySelectorAll("[data-today]")].map((d) => d.textContent);
     expect(days).toEqual(["W"]);
     const chart = document.querySelector("[role='img'][aria-label^='Bar chart']")!;

@@ -30,9 +30,9 @@ function openNutrition(nav: NavigatorApi): Promise<boolean> {
   );
 }
 
-// The page's parts, top to bottom: the header, the rings, the stats, the next workout, the week, water and fuel. The
-// page itself comes first, empty, with the shell around it.
-const PARTS = 7;
+// The page's parts, top to bottom: the header, the rings, the stats, the next workout, the week's days, its chart,
+// water and fuel. The page itself comes first, empty, with the shell around it.
+const PARTS = 8;
 
 /**
  * How many of the page's parts are built, and whether the page is still being prepared. The parts are built one a
@@ -106,19 +106,19 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
             <>
               <SectionTitle title="This week" action="Progress" onAction={onSeeProgress} />
               <Reveal index={index("week")}>
-                <WeekCard weekday={weekdayNumber(now)} />
+                <WeekCard weekday={weekdayNumber(now)} chart={built > 5} />
               </Reveal>
             </>
           )}
 
-          {built > 5 && (
+          {built > 6 && (
             <>
               <SectionTitle title="Fuel" action="Nutrition" onAction={onNutrition} />
               <div className={cx(styles.pair, isTablet && styles.pairWide, styles.pairCentre)}>
                 <Reveal index={index("water")} className={styles.half}>
                   <WaterCard activity={activity} />
                 </Reveal>
-                {built > 6 && (
+                {built > 7 && (
                   <Reveal index={index("fuel")} className={styles.half}>
                     <FuelCard activity={activity} onOpen={onNutrition} />
                   </Reveal>
