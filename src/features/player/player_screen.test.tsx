@@ -68,7 +68,8 @@ describe("PlayerScreen", () => {
     ["Escape", () => userEvent.keyboard("{Escape}")],
     [
       "a tap outside the sheet",
-      () => page.elementLocator(document.querySelector(".app-sheet-overlay")!).click({ position: { x: 20, y: 20 } }),
+      // Away from the close button that opened it: a tap beside that button this soon would be a double tap's second.
+      () => page.elementLocator(document.querySelector(".app-sheet-overlay")!).click({ position: { x: 200, y: 20 } }),
     ],
   ])("resumes with %s, even a session that was paused before", async (_name, dismiss) => {
     await startW1();
