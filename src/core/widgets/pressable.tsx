@@ -24,6 +24,34 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
+/**
+ * Captures the pointer so the press keeps its moves when the shrinking box slips from under it. The element it came
+ * down on holds it, as the browser already does for touch: moving it to the button would fire a round of out/over
+ * events on press and on release, each a pass through React's event system in the tap's frame. Should that element
+ * leave the page mid-press, the button takes over.
+ */
+function holdPointer(target: Element, button: Element, pointerId: number): void {
+  try {
+    target.setPointerCapture(pointerId);
+  } catch {
+    // A pointer that is already gone cannot be captured; the press then ends on its own events.
+    return;
+  }
+  if (target === button) return;
+  const doc = target.ownerDocument;
+  const lost = (e: globalThis.PointerEvent) => {
+    if (e.pointerId !== pointerId) return;
+    doc.removeEventListener("lostpointercapture", lost, true);
+    if (target.isConnected || !button.isConnected) return;
+    try {
+      button.setPointerCapture(pointerId);
+    } catch {
+      // Released meanwhile: nothing is left to hold.
+    }
+  };
+  doc.addEventListener("lostpointercapture", lost, true);
+}
+
 type PassThrough = Omit<
   HTMLAttributes<HTMLDivElement>,
   | "children"
@@ -201,12 +229,7 @@ export function Pressable({
     // Only a tappable element takes the press from the elements around it.
     if (!claim(e.nativeEvent, interactive)) return;
     const node = e.currentTarget;
-    // Captured, the press keeps receiving moves when the shrinking box slips from under the pointer.
-    try {
-      node.setPointerCapture(e.pointerId);
-    } catch {
-      // A pointer that is already gone cannot be captured; the press then ends on its own events.
-    }
+    holdPointer(e.target instanceof Element ? e.target : node, node, e.pointerId);
     send({ kind: "down", pointerId: e.pointerId, rect: node.getBoundingClientRect() });
   };
 
