@@ -101,6 +101,25 @@ describe("Pressable", () => {
     expect(events).toEqual(tapped ? ["haptic:selectionClick", "tap"] : []);
   });
 
+  it("springs back from the scale it shows when released mid-press", async () => {
+    await render(<Pressable onTap={tap("tap")} scale={0.8} label="Card" style={{ width: 200, height: 80 }} />);
+    const card = page.getByRole("button", { name: "Card" }).element();
+    pointer(card, "pointerdown");
+    const [pressIn] = card.getAnimations();
+    pressIn.pause();
+    pressIn.currentTime = 60;
+    const shown = scaleOf(card);
+    expect(shown).toBeLessThan(0.95);
+    expect(shown).toBeGreaterThan(0.8);
+
+    pointer(card, "pointerup");
+    const [release, ...others] = card.getAnimations();
+    expect(others).toEqual([]);
+    const [start, end] = (release.effect as KeyframeEffect).getKeyframes();
+    expect(Number(start.scale)).toBeCloseTo(shown, 5);
+    expect(end.scale).toBe("1");
+  });
+
   it("is inert without onTap: no button, no scale, nothing on tap", async () => {
     const screen = await render(
       <Pressable>
