@@ -6,6 +6,7 @@ import { pullRelease } from "../../core/motion/transitions";
 import { useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
+import { cx } from "../../core/theme/class_names";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { headerFrame } from "./header_frame";
 import { PullTracker } from "./pull_stretch";
@@ -23,6 +24,8 @@ interface CollapsingPageProps {
   actions?: (pinned: boolean) => ReactNode;
   /** Content of the bar fixed at the bottom, centred and at most 560 wide. */
   bottomBar?: ReactNode;
+  /** The page is a size container, for content that measures itself against the page's width (`cqw`). */
+  sizeContainer?: boolean;
   children?: ReactNode;
 }
 
@@ -36,6 +39,7 @@ export function CollapsingPage({
   overlay,
   actions,
   bottomBar,
+  sizeContainer = false,
   children,
 }: CollapsingPageProps) {
   const nav = useNavigator();
@@ -139,7 +143,7 @@ export function CollapsingPage({
   }, [expandedHeight, stretch, topInset]);
 
   return (
-    <main className={styles.root}>
+    <main className={cx(styles.root, sizeContainer && styles.sizeContainer)}>
       <div ref={scroller} className={styles.scroller}>
         <div className={styles.bar}>
           <div ref={barFill} className={styles.barFill} style={{ opacity: 0 }} />
