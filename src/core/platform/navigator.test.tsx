@@ -228,7 +228,7 @@ describe("Navigator", () => {
             "@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}
         </style>
         <h1>{name}</h1>
-        <div className="enter-probe" style={{ ...shared, viewTransitionName: "shared" }} />
+        <div className="enter-probe" data-entrance="" style={{ ...shared, viewTransitionName: "shared" }} />
         <div style={{ width: 100, height: 100, viewTransitionName: own }} />
       </div>
     );
