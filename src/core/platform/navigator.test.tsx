@@ -257,23 +257,32 @@ describe("Navigator", () => {
       const original = document.startViewTransition.bind(document);
       const shownAtStart: string[][] = [];
       const entranceAtStart: (AnimationPlayState | undefined)[] = [];
+      /** Whether a tap on the page below, while the new one waits unseen, reaches either page. */
+      const tapAtStart: boolean[] = [];
       const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
         shownAtStart.push(pageNames());
-        if (shownAtStart.length === 1) entranceAtStart.push(entrance("detail")?.playState);
+        if (shownAtStart.length === 1) {
+          entranceAtStart.push(entrance("detail")?.playState);
+          const { x, y } = picture("home", "home-only").getBoundingClientRect();
+          const hit = document.elementFromPoint(x + 50, y + 50);
+          tapAtStart.push(pageOf("home").contains(hit), pageOf("detail").contains(hit));
+        }
         return original(update);
       });
       const transition = (i: number) => start.mock.results[i].value as ViewTransition;
-      return { start, shownAtStart, entranceAtStart, transition };
+      return { start, shownAtStart, entranceAtStart, tapAtStart, transition };
     }
 
     it("flies only the pictures both pages share, while the page fades in over the page below and its picture hides", async () => {
-      const { start, shownAtStart, entranceAtStart, transition } = await mountSpied();
+      const { start, shownAtStart, entranceAtStart, tapAtStart, transition } = await mountSpied();
       nav().push(tagged("detail", "detail-only"), { viewTransition: true });
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
       // The new page was rendered before the transition began, so its update has only to show it.
       expect(shownAtStart[0]).toEqual(["home", "detail"]);
       // Its entrance waits for the transition, so it plays from its start as the page appears.
       expect(entranceAtStart).toEqual(["paused"]);
+      // Meanwhile a tap presses nothing: neither the page being left nor the one not yet seen.
+      expect(tapAtStart).toEqual([false, false]);
 
       // A second name in either state would abort the transition.
       await expect(transition(0).ready).resolves.toBeUndefined();

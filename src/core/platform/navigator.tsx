@@ -445,10 +445,11 @@ const PageHost = memo(function PageHost({
           }
           // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
           // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
-          // focus, hit testing and find as inert does; so is a prepared page (visibility: hidden); and the page a view
-          // transition brings in covers the page below from its first frame and takes the focus then, so that page,
-          // covered for good once the new one has arrived, is left as it is meanwhile. A leaving page hands the focus
-          // to the page below on that page's next frame, and its taps land on the shield above it until it has gone.
+          // focus, hit testing and find as inert does; a prepared page is unseen, with its taps on a shield, for the
+          // few frames until it shows; and the page a view transition brings in covers the page below from its first
+          // frame and takes the focus then, so that page, covered for good once the new one has arrived, is left as it
+          // is meanwhile. A leaving page hands the focus to the page below on that page's next frame, and its taps land
+          // on the shield above it until it has gone.
           inert={!isTop && !covered && !underFlight && phase !== "preparing" && phase !== "exiting"}
           aria-hidden={isTop ? undefined : true}
           tabIndex={-1}
@@ -458,8 +459,9 @@ const PageHost = memo(function PageHost({
           {route.page}
         </section>
         {/* Until a leaving page has gone, taps land here rather than on it or on the page it uncovers, so the second
-          tap of a double tap on "Done" presses nothing, there or underneath. */}
-        {phase === "exiting" ? <div className={styles.shield} /> : null}
+          tap of a double tap on "Done" presses nothing, there or underneath; and until a prepared page shows, rather
+          than on it unseen. */}
+        {phase === "exiting" || phase === "preparing" ? <div className={styles.shield} /> : null}
       </PageStateContext>
     </PageIdContext>
   );
