@@ -44,9 +44,6 @@ export function CollapsingPage({
 }: CollapsingPageProps) {
   const nav = useNavigator();
   const topInset = useSafeAreaInsets().top;
-  const isTop = useIsTopPage();
-  // Message bars rise above the fixed bottom bar instead of covering its button.
-  useMessageBarOffset(bottomBar && isTop ? bottomBarClearance : null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const photo = useRef<HTMLDivElement | null>(null);
   const texts = useRef<HTMLDivElement | null>(null);
@@ -166,9 +163,19 @@ export function CollapsingPage({
       </div>
       {bottomBar && (
         <div className={styles.bottomBar}>
+          <BottomBarClearance />
           <div className={styles.bottomBarInner}>{bottomBar}</div>
         </div>
       )}
     </main>
   );
+}
+
+/**
+ * Message bars rise above the fixed bottom bar instead of covering its button, while the page is on top. Apart, so
+ * that the page's arrival on top, inside its transition, renders this alone and not the whole page.
+ */
+function BottomBarClearance() {
+  useMessageBarOffset(useIsTopPage() ? bottomBarClearance : null);
+  return null;
 }
