@@ -1,4 +1,14 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { AppRoute, Reveal } from "../../core/motion/motion";
 import { FadeSwap, Presence } from "../../core/motion/presence";
@@ -90,8 +100,11 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const submit = () => {
     if (loading) return;
     const found = validateSignIn({ name, email, password }, isSignUp);
-    setErrors(found);
-    if (!hasErrors(found)) setLoading(true);
+    // The form renders the outcome after the tap's own task, which then holds only the press.
+    startTransition(() => {
+      setErrors(found);
+      if (!hasErrors(found)) setLoading(true);
+    });
   };
 
   const switchMode = () => {
@@ -102,6 +115,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   };
 
   const texts = isSignUp ? modeTexts.signUp : modeTexts.logIn;
+  const back = useCallback(() => nav.pop(), [nav]);
 
   const form = (
     <ContentWidth maxWidth={480} className={styles.form}>
@@ -237,7 +251,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   // One tree at every width: the stylesheet places it by the window's width, so opening the page reads no layout.
   return (
     <main className={styles.screen}>
-      <Header canPop={canPop} onBack={() => nav.pop()} />
+      <Header canPop={canPop} onBack={back} />
       <div className={styles.side}>{form}</div>
     </main>
   );
@@ -253,7 +267,8 @@ function Headline({ text }: { text: string }) {
   );
 }
 
-function Header({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
+// Apart from the form's state: a submit re-renders the form, not the photo.
+const Header = memo(function Header({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
   return (
     <div className={styles.header}>
       <div className={styles.photo}>
@@ -266,7 +281,7 @@ function Header({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 interface FieldProps {
   label: string;
