@@ -7,6 +7,7 @@ import {
   Navigator,
   useBackInterceptor,
   useCanPop,
+  useHoldEntrance,
   useNavigator,
   type PageRoute,
   type PageTransition,
@@ -48,6 +49,32 @@ function Stepper() {
     return true;
   });
   return <h1>step {step}</h1>;
+}
+
+/** A page that builds in parts: it holds its way in until told it is ready. */
+function HeldPage({ name }: { name: string }) {
+  const [held, setHeld] = useState(true);
+  useHoldEntrance(held);
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setHeld(false)}>ready</button>
+    </div>
+  );
+}
+
+/** The highest opacity `el` shows in any frame until `until` settles. */
+async function highestOpacity(el: HTMLElement, until: Promise<unknown>): Promise<number> {
+  let highest = 0;
+  let done = false;
+  const sample = () => {
+    highest = Math.max(highest, Number(getComputedStyle(el).opacity));
+    if (!done) requestAnimationFrame(sample);
+  };
+  sample();
+  await until;
+  done = true;
+  return highest;
 }
 
 const navigator = captured(useNavigator);
@@ -409,6 +436,36 @@ describe("Navigator", () => {
       nav().pop();
       await waitForPages("home");
       expect(start).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("with a page that holds its way in", () => {
+    it("waits at the transition's start, unseen, and plays all of it once the page is ready", async () => {
+      await mount();
+      nav().push(<HeldPage name="held" />);
+      await waitForPages("home", "held");
+      const page = pageOf("held");
+      const enter = () => page.getAnimations()[0];
+      await expect.poll(() => enter()?.playState).toBe("paused");
+      expect(enter().currentTime).toBe(0);
+      expect(getComputedStyle(page).opacity).toBe("0");
+
+      page.querySelector("button")!.click();
+      await expect.poll(() => enter()?.playState).toBe("running");
+      const playing = enter();
+      await playing.finished;
+      expect(playing.effect?.getComputedTiming().progress).toBeNull();
+      expect(getComputedStyle(page).opacity).toBe("1");
+    });
+
+    it("leaves without ever showing when it is closed while held", async () => {
+      await mount();
+      nav().push(<HeldPage name="held" />);
+      await waitForPages("home", "held");
+      const page = pageOf("held");
+      await expect.poll(() => page.getAnimations()[0]?.playState).toBe("paused");
+      nav().pop();
+      expect(await highestOpacity(page, waitForPages("home"))).toBe(0);
     });
   });
 
