@@ -127,3 +127,32 @@ function clockSeconds(text: string): number {
 function clockText(seconds: number): string {
   return `${String(Math.floor(seconds / 60)).padStart(2, "0")}:${String(seconds % 60).padStart(2, "0")}`;
 }
+
+test("a finished session whose result page cannot be fetched says so and opens it with the next tap once it can", async ({
+  page,
+  consoleErrors,
+}) => {
+  let reachable = false;
+  await page.route(/\/assets\/complete_screen-[\w-]+\.(js|css)$/, (route) =>
+    reachable ? route.fallback() : route.abort("internetdisconnected"),
+  );
+  const app = new App(page);
+  await openHomeShell(page);
+  await app.workout("Core Crusher");
+  await app.startWorkout();
+  await button(page, "End workout").click();
+  await button(page, "Finish & save").click();
+  await expect(page.getByText("Couldn’t open that page. Check your connection and try again.")).toBeVisible();
+  await expect(page.getByRole("heading", { name: /WORKOUT\s*COMPLETE/ })).toHaveCount(0);
+
+  reachable = true;
+  await page.keyboard.press("Shift");
+  await expect(page.getByRole("heading", { name: /WORKOUT\s*COMPLETE/ })).toBeVisible();
+  await expect(page.getByText("Core Crusher · day 24 of your streak")).toBeVisible();
+  // The browser's own report of the requests made to fail; the app logs nothing of it.
+  consoleErrors.splice(
+    0,
+    consoleErrors.length,
+    ...consoleErrors.filter((text) => !text.startsWith("Failed to load resource")),
+  );
+});

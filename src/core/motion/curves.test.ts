@@ -1,5 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { cubic, curveInverse, curveTail, easeOut, easeOutBack, easeOutExpo, easeOutQuart, linear } from "./curves";
+import {
+  cubic,
+  curveHead,
+  curveInverse,
+  curveTail,
+  easeOut,
+  easeOutBack,
+  easeOutExpo,
+  easeOutQuart,
+  linear,
+} from "./curves";
 
 describe("cubic", () => {
   it.each([
@@ -83,5 +93,26 @@ describe("the rest of a curve", () => {
 
   it.each([0.01, 0.0364, 0.5, 0.99])("finds where easeOutQuart first reaches %s", (value) => {
     expect(easeOutQuart(curveInverse(easeOutQuart, value))).toBeCloseTo(value, 6);
+  });
+});
+
+describe("the start of a curve", () => {
+  it.each([
+    ["easeOutQuart", easeOutQuart, 0.02],
+    ["easeOutQuart", easeOutQuart, 0.4],
+    ["easeOut", easeOut, 0.7],
+  ])("of %s up to %s runs as the curve itself, stretched over 0..1", (_name, curve, to) => {
+    const head = curveHead(curve, to);
+    const end = curve(to);
+    for (let i = 0; i <= 40; i++) {
+      const u = i / 40;
+      expect(head(u)).toBeCloseTo(curve(u * to) / end, 4);
+    }
+    expect(head.points[0]).toBeGreaterThanOrEqual(0);
+    expect(head.points[2]).toBeLessThanOrEqual(1);
+  });
+
+  it("is the whole curve up to 1", () => {
+    expect(curveHead(easeOutQuart, 1)).toBe(easeOutQuart);
   });
 });

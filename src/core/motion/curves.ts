@@ -43,15 +43,7 @@ function bezierAt(a: number, b: number, s: number): number {
 export function curveTail(curve: CubicCurve, from: number): CubicCurve {
   const [x1, y1, x2, y2] = curve.points;
   if (from <= 0) return curve;
-  // The Bézier parameter where x reaches `from` (x rises with it).
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 60; i++) {
-    const mid = (lo + hi) / 2;
-    if (bezierAt(x1, x2, mid) < from) lo = mid;
-    else hi = mid;
-  }
-  const s = (lo + hi) / 2;
+  const s = parameterAt(x1, x2, from);
   const lerp = (a: number, b: number) => a + (b - a) * s;
   // de Casteljau: the second half's control points are P123 and P23, and it starts at the point on the curve.
   const split = (p1: number, p2: number) => {
@@ -65,9 +57,44 @@ export function curveTail(curve: CubicCurve, from: number): CubicCurve {
   const y0 = bezierAt(y1, y2, s);
   const nx = (x: number) => (x - x0) / (1 - x0);
   const ny = (y: number) => (y - y0) / (1 - y0);
-  const round = (v: number) => Math.round(v * 1e6) / 1e6;
-  return cubic(round(nx(ax)), round(ny(ay)), round(nx(bx)), round(ny(by)));
+  return cubic(round6(nx(ax)), round6(ny(ay)), round6(nx(bx)), round6(ny(by)));
 }
+
+/**
+ * The start of a curve up to linear progress `to`, stretched over 0..1 in both directions: at u it gives
+ * curve(u × to) ÷ curve(to). Again a cubic Bézier (the curve split at that point), so an animation can run the part
+ * of a run that ends early exactly. Same conditions as `curveTail`.
+ */
+export function curveHead(curve: CubicCurve, to: number): CubicCurve {
+  const [x1, y1, x2, y2] = curve.points;
+  if (to >= 1) return curve;
+  const s = parameterAt(x1, x2, to);
+  // de Casteljau: the first half's control points are P01 and P012, and it ends at the point on the curve.
+  const split = (p1: number, p2: number) => {
+    const p01 = p1 * s;
+    const p12 = p1 + (p2 - p1) * s;
+    return [p01, p01 + (p12 - p01) * s] as const;
+  };
+  const [ax, bx] = split(x1, x2);
+  const [ay, by] = split(y1, y2);
+  const x0 = bezierAt(x1, x2, s);
+  const y0 = bezierAt(y1, y2, s);
+  return cubic(round6(ax / x0), round6(ay / y0), round6(bx / x0), round6(by / y0));
+}
+
+/** The Bézier parameter where x reaches `x` (x rises with it). */
+function parameterAt(x1: number, x2: number, x: number): number {
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 60; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezierAt(x1, x2, mid) < x) lo = mid;
+    else hi = mid;
+  }
+  return (lo + hi) / 2;
+}
+
+const round6 = (v: number) => Math.round(v * 1e6) / 1e6;
 
 /** The linear progress at which a monotone curve first reaches `value` (0..1). */
 export function curveInverse(curve: Curve, value: number): number {

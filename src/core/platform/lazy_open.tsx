@@ -28,6 +28,27 @@ export async function openWhenLoaded<T>(load: () => Promise<T>, open: (loaded: T
 }
 
 /**
+ * Calls `retry` once, with the user's next tap or key or when the connection comes back: for a page that could not
+ * be fetched and that nothing else will ask for again. Returns what stops waiting.
+ */
+export function retryOnNextAttempt(retry: () => void): () => void {
+  const options = { capture: true, passive: true };
+  const stop = () => {
+    window.removeEventListener("pointerdown", attempt, options);
+    window.removeEventListener("keydown", attempt, options);
+    window.removeEventListener("online", attempt);
+  };
+  function attempt() {
+    stop();
+    retry();
+  }
+  window.addEventListener("pointerdown", attempt, options);
+  window.addEventListener("keydown", attempt, options);
+  window.addEventListener("online", attempt);
+  return stop;
+}
+
+/**
  * Starts a load now for an opener that runs later, and hands that opener the same load. A failure is reported when
  * the opener asks for it, through `openWhenLoaded`; until then it is no fault of anyone's.
  */

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { easeOutQuart } from "../../core/motion/curves";
 import { Grow } from "../../core/motion/motion";
-import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
+import { loadAhead, openWhenLoaded, retryOnNextAttempt } from "../../core/platform/lazy_open";
 import { useReduceMotion } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
@@ -48,24 +48,15 @@ export function SplashScreen() {
     const faces = requestIdleCallback(() => loadLaterFaces(), { timeout: 1000 });
     // If the next page cannot be fetched, the splash says so and fetches it again with the user's next tap or key,
     // or when the connection comes back, rather than stay for good.
-    const retryOptions = { capture: true, passive: true };
-    const stopRetrying = () => {
-      window.removeEventListener("pointerdown", retry, retryOptions);
-      window.removeEventListener("keydown", retry, retryOptions);
-      window.removeEventListener("online", retry);
-    };
-    function retry() {
-      stopRetrying();
-      handOver(() => loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope)));
-    }
+    let stopRetrying = () => {};
     const handOver = (load: typeof next) => {
       void openWhenLoaded(load, (page) => {
         if (alive && onTop.current) nav.replace(page);
       }).then((opened) => {
         if (opened || !alive) return;
-        window.addEventListener("pointerdown", retry, retryOptions);
-        window.addEventListener("keydown", retry, retryOptions);
-        window.addEventListener("online", retry);
+        stopRetrying = retryOnNextAttempt(() =>
+          handOver(() => loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope))),
+        );
       });
     };
     const timer = setTimeout(() => handOver(next), Math.max(0, splashHandOverMs - age));

@@ -16,7 +16,7 @@ import { AnimatePresence, motion } from "motion/react";
 import { prescription, type SessionResult, type Workout, type WorkoutSet } from "../../data/models";
 import { AppRoute, NavX, useReduceMotion } from "../../core/motion/motion";
 import { instant, stateCrossFade } from "../../core/motion/transitions";
-import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
+import { loadAhead, openWhenLoaded, retryOnNextAttempt } from "../../core/platform/lazy_open";
 import { haptics } from "../../core/platform/haptics";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useBackInterceptor, useIsTopPage, useNavigator } from "../../core/platform/navigator";
@@ -115,15 +115,23 @@ export function PlayerScreen({ workout }: { workout: Workout }) {
   }, []);
 
   // The completion screen takes the player's place; if the session ended underneath the exercise page, it waits
-  // until the player is on top again.
+  // until the player is on top again. If it cannot be fetched, the next tap or key (or the connection's return)
+  // fetches it again: the session is saved, and nothing else on the finished player would ask for it.
   useEffect(() => {
     if (!result || !isTop) return;
     let live = true;
-    void openWhenLoaded(loadComplete, ({ CompleteScreen }) => {
-      if (live) nav.replace(AppRoute.fadeRise(<CompleteScreen result={result} />, "complete"));
-    });
+    let stopRetrying = () => {};
+    const open = () => {
+      void openWhenLoaded(loadComplete, ({ CompleteScreen }) => {
+        if (live) nav.replace(AppRoute.fadeRise(<CompleteScreen result={result} />, "complete"));
+      }).then((opened) => {
+        if (!opened && live) stopRetrying = retryOnNextAttempt(open);
+      });
+    };
+    open();
     return () => {
       live = false;
+      stopRetrying();
     };
   }, [result, isTop, nav]);
 

@@ -78,6 +78,8 @@ function FitLine({ children, className }: { children?: ReactNode; className?: st
     const outer = box.current;
     const inner = line.current;
     if (!outer || !inner) return;
+    // What the last measurement saw: the box's width and the line's height.
+    let seen = { available: 0, height: -1 };
     const measure = () => {
       const available = outer.clientWidth;
       const natural = inner.offsetWidth;
@@ -90,7 +92,16 @@ function FitLine({ children, className }: { children?: ReactNode; className?: st
     };
     // Measured first when the observer reports, in the frame that lays the line out: a read here would force the
     // page's style and layout inside the commit.
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver((entries) => {
+      const drawn = entries.find((e) => e.target === inner)?.contentRect;
+      const resized = entries.some((e) => e.target === outer);
+      // A count-up widening a line that still fits by a pixel or more changes nothing; reading the layout for it
+      // would cost every frame of the count seven reads.
+      const fits = drawn && asked.current.scale === 1 && drawn.width <= seen.available - 1;
+      if (!resized && fits && drawn.height === seen.height) return;
+      measure();
+      seen = { available: outer.clientWidth, height: drawn?.height ?? seen.height };
+    });
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();

@@ -149,7 +149,7 @@ describe("ring painting", () => {
 });
 
 describe("during the growth", () => {
-  it("moves the rings and numbers frame by frame without rendering, all on one frame request", async () => {
+  it("moves the numbers frame by frame without rendering, all on one frame request", async () => {
     fakeClock({ frames: true });
     const frames = vi.spyOn(window, "requestAnimationFrame");
     let commits = 0;
@@ -163,21 +163,71 @@ describe("during the growth", () => {
       </Profiler>,
     );
     const canvas = screen.container.querySelector("canvas")!;
-    const drawn = () => canvas.toDataURL();
     // The charts take their sizes in the first frame that lays them out.
     await until(() => canvas.width > 0);
     const mounted = commits;
     frames.mockClear();
     await advance(160);
-    const early = { rings: drawn(), text: screen.container.textContent };
+    const early = screen.container.textContent;
     await advance(480);
-    expect(drawn()).not.toBe(early.rings);
-    expect(screen.container.textContent).not.toBe(early.text);
+    expect(screen.container.textContent).not.toBe(early);
     expect(screen.container.textContent).not.toContain("2,400");
-    // 40 frames of three growths: no render per frame (a box size arriving late may add one), and one request per
+    // 40 frames of two count-ups: no render per frame (a box size arriving late may add one), and one request per
     // frame rather than one per growth.
     expect(commits - mounted).toBeLessThanOrEqual(2);
     expect(frames.mock.calls.length).toBeLessThanOrEqual(41);
+  });
+
+  // The rings' arcs are painted whole; two covers per ring and its end dot turn on the compositor.
+  async function growingRings(fractions: number[]) {
+    const screen = await themed(<ActivityRings rings={fractions.map((f) => ring(f))} size={150} stroke={15} gap={4} />);
+    const arcs = [...screen.container.querySelectorAll("[role='img'] > div")];
+    const turnOf = (el: Element) => {
+      const m = new DOMMatrix(getComputedStyle(el).transform);
+      return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    };
+    // Right cover, left cover and the dot's turn, each as an angle.
+    const turns = () =>
+      arcs.map((arc) => {
+        const [right, left, , dot] = arc.children;
+        return [turnOf(right.firstElementChild!), turnOf(left.firstElementChild!), turnOf(dot)];
+      });
+    return { screen, turns };
+  }
+  const sameTurn = (actual: number, expected: number) =>
+    expect(Math.abs(((((actual - expected) % 360) + 540) % 360) - 180)).toBeLessThan(0.5);
+
+  it.each([0, 160, 640, 1200, 1400])(
+    "at %s ms turns each ring's covers and dot as the curve has grown it",
+    async (ms) => {
+      const fractions = [0.81, 0.4, 1.25];
+      const { turns } = await growingRings(fractions);
+      seekAnimations(document, ms);
+      turns().forEach(([right, left, dot], i) => {
+        const shown = 360 * fractions[i] * easeOutQuart(ms / 1400);
+        sameTurn(right, Math.min(shown, 180));
+        sameTurn(left, Math.min(180, Math.max(0, shown - 180)));
+        sameTurn(dot, shown);
+      });
+    },
+  );
+
+  it("rests the rings at their fractions once grown, and at once under reduced motion", async () => {
+    const fractions = [0.81, 0.4];
+    const rest = [
+      [180, 360 * 0.81 - 180, 360 * 0.81],
+      [360 * 0.4, 0, 360 * 0.4],
+    ];
+    const grown = await growingRings(fractions);
+    document.getAnimations().forEach((a) => a.finish());
+    await expect.poll(() => document.getAnimations()).toEqual([]);
+    grown.turns().forEach((t, i) => t.forEach((angle, k) => sameTurn(angle, rest[i][k])));
+
+    grown.screen.unmount();
+    await reduceMotion(true);
+    const reduced = await growingRings(fractions);
+    expect(document.getAnimations()).toEqual([]);
+    reduced.turns().forEach((t, i) => t.forEach((angle, k) => sameTurn(angle, rest[i][k])));
   });
 
   // The bars and the sparkline's window run as animations on the compositor; held at a time of their run, they show

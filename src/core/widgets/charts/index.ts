@@ -1,4 +1,5 @@
-export { ActivityRings, ProgressRing, type ActivityRingsProps, type ProgressRingProps } from "./rings";
+export { ActivityRings, type ActivityRingsProps } from "./activity_rings";
+export { ProgressRing, type ProgressRingProps } from "./rings";
 export { BarChart, type BarChartProps } from "./bar_chart";
 export { Sparkline, type SparklineProps } from "./sparkline";
 export { LineChart, type LineChartProps } from "./line_chart";

@@ -2,36 +2,14 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import type { RingData } from "../../../data/models";
 import { usePalette } from "../../theme/app_theme";
-import { withOpacity } from "./color";
 import { RING_START, ringGeometry } from "./geometry";
-import { ringsLabel } from "./labels";
-import { GROW_MS, growCurve } from "./growth";
-import { useCanvas, useGrowingCanvas } from "./use_canvas";
+import { paintTrack, sweepOf } from "./ring_paint";
+import { useCanvas } from "./use_canvas";
 import { playSteps, sameAhead, stepAt, stepsFrom, timelineNow, type Steps } from "../stepped";
 import { cx } from "../../theme/class_names";
 import styles from "./rings.module.css";
 
 const TURN = Math.PI * 2;
-
-function paintTrack(ctx: CanvasRenderingContext2D, c: number, radius: number, stroke: number, color: string) {
-  ctx.lineWidth = stroke;
-  ctx.beginPath();
-  ctx.arc(c, c, radius, 0, TURN);
-  ctx.strokeStyle = color;
-  ctx.lineCap = "butt";
-  ctx.stroke();
-}
-
-/** The arc's colour: a sweep from three quarters of the colour's opacity at 12 o'clock to all of it. */
-function sweepOf(ctx: CanvasRenderingContext2D, cx: number, cy: number, color: string): CanvasGradient {
-  // The canvas normalises any colour text to #rrggbb or rgba(), which withOpacity can scale.
-  ctx.fillStyle = color;
-  const normal = String(ctx.fillStyle);
-  const sweep = ctx.createConicGradient(RING_START, cx, cy);
-  sweep.addColorStop(0, withOpacity(normal, 0.75));
-  sweep.addColorStop(1, withOpacity(normal, 1));
-  return sweep;
-}
 
 function paintRings(
   ctx: CanvasRenderingContext2D,
@@ -81,36 +59,6 @@ function ringsKey(rings: readonly RingData[], stroke: number, gap: number): stri
 function RingsPainter({ rings, stroke, gap }: RingsPainterProps) {
   const ref = useCanvas(ringsKey(rings, stroke, gap), (ctx, width) => paintRings(ctx, width, rings, stroke, gap, 1));
   return <canvas ref={ref} className={styles.canvas} aria-hidden="true" />;
-}
-
-function GrowingRingsPainter({ rings, stroke, gap }: RingsPainterProps) {
-  const ref = useGrowingCanvas(
-    { duration: GROW_MS, delay: 0, curve: growCurve },
-    ringsKey(rings, stroke, gap),
-    (ctx, width, _height, progress) => paintRings(ctx, width, rings, stroke, gap, progress),
-  );
-  return <canvas ref={ref} className={styles.canvas} aria-hidden="true" />;
-}
-
-export interface ActivityRingsProps {
-  /** Outermost first. */
-  rings: readonly RingData[];
-  size: number;
-  stroke: number;
-  gap: number;
-}
-
-export function ActivityRings({ rings, size, stroke, gap }: ActivityRingsProps) {
-  return (
-    <div
-      className={styles.box}
-      style={{ width: size, height: size }}
-      role="img"
-      aria-label={ringsLabel(rings.map((r) => r.fraction))}
-    >
-      <GrowingRingsPainter rings={rings} stroke={stroke} gap={gap} />
-    </div>
-  );
 }
 
 export interface ProgressRingProps {

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, type RefObject } from "react";
-import { useGrowth, type GrowTiming } from "../../motion/motion";
 import { useBoxSize, type BoxSize } from "./use_box_size";
 
 type Paint = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
@@ -33,19 +32,5 @@ export function useCanvas(key: string, paint: Paint): RefObject<HTMLCanvasElemen
   const [ref, size] = useBoxSize<HTMLCanvasElement>();
   const painted = useRef<string | null>(null);
   useLayoutEffect(() => paintCanvas(ref.current, size, painted, key, paint));
-  return ref;
-}
-
-/** The same canvas painted at each step of a growth, frame by frame without a render. */
-export function useGrowingCanvas(
-  timing: GrowTiming,
-  key: string,
-  paint: (ctx: CanvasRenderingContext2D, width: number, height: number, progress: number) => void,
-): RefObject<HTMLCanvasElement | null> {
-  const [ref, size] = useBoxSize<HTMLCanvasElement>();
-  const painted = useRef<string | null>(null);
-  useGrowth(timing, (progress) =>
-    paintCanvas(ref.current, size, painted, `${progress}|${key}`, (ctx, w, h) => paint(ctx, w, h, progress)),
-  );
   return ref;
 }
