@@ -246,6 +246,22 @@ describe("Navigator", () => {
     expect(pageNames()).toEqual(["shell"]);
   });
 
+  it("leaves the replaced pages out of reach while the new page arrives, without making them inert", async () => {
+    await reduceMotion(false);
+    await mount(<Page name="onboarding" />);
+    nav().push(<Page name="sign-in" />);
+    await waitForPages("onboarding", "sign-in");
+    nav().replaceAll(route(<Page name="shell" />));
+    await vi.waitFor(() => expect(pageOf("shell").getAnimations()).toHaveLength(1));
+    const signIn = pageOf("sign-in");
+    // Inert would restyle the whole page in the new page's first frame, only for it to go.
+    expect(signIn.inert).toBe(false);
+    expect(signIn.getAttribute("aria-hidden")).toBe("true");
+    const { x, y } = signIn.querySelector("button")!.getBoundingClientRect();
+    expect(signIn.contains(document.elementFromPoint(x + 5, y + 5))).toBe(false);
+    await waitForPages("shell");
+  });
+
   describe("with a view transition", () => {
     /** A page with pictures tagged for flights: `shared` with the other page, `own` on this page only. */
     const tagged = (name: string, own: string, shared = { width: 100, height: 100 }) => (

@@ -380,6 +380,7 @@ const PageHost = memo(function PageHost({
   const savedFocus = useRef<HTMLElement | null>(null);
   const [hold] = useState(() => new EntranceHold());
   const { id, phase, route, viewTransition } = entry;
+  const leaving = phase === "exiting" || phase === "replaced";
 
   useLayoutEffect(() => {
     hosted.set(id, ref.current!);
@@ -488,9 +489,9 @@ const PageHost = memo(function PageHost({
             // focus, hit testing and find as inert does; a prepared page is unseen, with its taps on a shield, for the
             // few frames until it shows; and the page a view transition brings in covers the page below from its first
             // frame and takes the focus then, so that page, covered for good once the new one has arrived, is left as
-            // it is meanwhile. A leaving page hands the focus to the page below on that page's next frame, and its taps
-            // land on the shield above it until it has gone.
-            inert={!isTop && !covered && !underFlight && phase !== "preparing" && phase !== "exiting"}
+            // it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
+            // frame, and its taps land on the shield above it until it has gone.
+            inert={!isTop && !covered && !underFlight && phase !== "preparing" && !leaving}
             aria-hidden={isTop ? undefined : true}
             tabIndex={-1}
             // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
@@ -501,7 +502,7 @@ const PageHost = memo(function PageHost({
           {/* Until a leaving page has gone, taps land here rather than on it or on the page it uncovers, so the second
           tap of a double tap on "Done" presses nothing, there or underneath; and until a prepared page shows, rather
           than on it unseen. */}
-          {phase === "exiting" || phase === "preparing" ? <div className={styles.shield} /> : null}
+          {leaving || phase === "preparing" ? <div className={styles.shield} /> : null}
         </EntranceHoldContext>
       </PageStateContext>
     </PageIdContext>
