@@ -102,6 +102,20 @@ describe("Pop", () => {
   });
 });
 
+// A page prepared out of sight holds exactly the elements marked so (the navigator pauses them).
+it.each([
+  ["Reveal", Reveal],
+  ["Pop", Pop],
+])("marks a %s as an entrance only while it plays", async (_, Entrance) => {
+  await render(
+    <Entrance>
+      <p>marked</p>
+    </Entrance>,
+  );
+  expect(wrapperOf("marked").hasAttribute("data-entrance")).toBe(true);
+  await vi.waitFor(() => expect(wrapperOf("marked").hasAttribute("data-entrance")).toBe(false), { timeout: 2000 });
+});
+
 describe("under reduced motion", () => {
   it("shows entrances at once and gives Grow builders 1 from the first frame", async () => {
     await reduceMotion(true);

@@ -105,6 +105,7 @@ export function Reveal({ index = 0, className, style, children }: RevealProps) {
       // The delay is the element's own (not an inherited variable), so ending the entrance restyles only the wrapper,
       // not everything inside it.
       style={playing ? { ...style, animationDelay: `${STAGGER_MS * index}ms` } : style}
+      data-entrance={playing ? "" : undefined}
     >
       {children}
     </div>
@@ -128,7 +129,7 @@ export function Pop({ className, style, children }: PopProps) {
   const paused = useAnimationsPaused();
   const classes = [playing && styles.pop, playing && paused && styles.paused, className].filter(Boolean).join(" ");
   return (
-    <div ref={ref} className={classes || undefined} style={style}>
+    <div ref={ref} className={classes || undefined} style={style} data-entrance={playing ? "" : undefined}>
       {children}
     </div>
   );

@@ -9,8 +9,16 @@ interface ExternalValue<T> {
   getSnapshot(): T;
 }
 
-/** A value read from the platform, with one platform listener shared by all subscribers while any are left. */
-function sharedValue<T>(read: () => T, listen: (onChange: () => void) => () => void): ExternalValue<T> {
+/**
+ * A value read from the platform, with one platform listener shared by all subscribers while any are left. A `read`
+ * that needs a fresh style (`styled`) makes its first subscriber's catch-up reading wait until a frame has been
+ * drawn: in the commit that mounts a page, it would force the style of the whole new page there and then.
+ */
+function sharedValue<T>(
+  read: () => T,
+  listen: (onChange: () => void) => () => void,
+  { styled = false } = {},
+): ExternalValue<T> {
   const listeners = new Set<Listener>();
   let stop: (() => void) | null = null;
   let current: T;
@@ -28,7 +36,8 @@ function sharedValue<T>(read: () => T, listen: (onChange: () => void) => () => v
       if (!stop) {
         stop = listen(refresh);
         // A change between the first render and the subscription would otherwise be missed.
-        refresh();
+        if (styled) afterNextFrame(refresh);
+        else refresh();
       }
       return () => {
         listeners.delete(listener);
@@ -44,6 +53,12 @@ function sharedValue<T>(read: () => T, listen: (onChange: () => void) => () => v
       return current;
     },
   };
+}
+
+/** Runs `callback` in a task after the next frame has been drawn (soon, in a hidden page, which draws none). */
+function afterNextFrame(callback: () => void): void {
+  if (document.visibilityState === "hidden") setTimeout(callback, 0);
+  else requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
 const mediaQueries = new Map<string, ExternalValue<boolean>>();
@@ -155,7 +170,7 @@ const BottomInsetContext = createContext<number | null>(null);
  * override's value.
  */
 export function useSafeAreaInsets(): SafeAreaInsets {
-  safeArea ??= sharedValue(readInsetsStable, listenResize);
+  safeArea ??= sharedValue(readInsetsStable, listenResize, { styled: true });
   const insets = useSyncExternalStore(safeArea.subscribe, safeArea.getSnapshot);
   const bottom = useContext(BottomInsetContext);
   if (bottom === null || bottom === insets.bottom) return insets;

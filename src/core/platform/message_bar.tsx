@@ -67,11 +67,17 @@ export function MessageBarHost() {
   useEffect(() => {
     if (shown) return;
     const options = { capture: true, once: true, passive: true };
-    window.addEventListener("pointerdown", want, options);
-    window.addEventListener("keydown", want, options);
+    // In a task of its own: the tap's task may be opening a page, and the load adds links to the document.
+    let timer = 0;
+    const soon = () => {
+      timer ||= window.setTimeout(want, 0);
+    };
+    window.addEventListener("pointerdown", soon, options);
+    window.addEventListener("keydown", soon, options);
     return () => {
-      window.removeEventListener("pointerdown", want, options);
-      window.removeEventListener("keydown", want, options);
+      window.clearTimeout(timer);
+      window.removeEventListener("pointerdown", soon, options);
+      window.removeEventListener("keydown", soon, options);
     };
   }, [shown]);
   return shown ? (

@@ -7,6 +7,7 @@ import {
   Navigator,
   useBackInterceptor,
   useCanPop,
+  useHoldEntrance,
   useNavigator,
   type PageRoute,
   type PageTransition,
@@ -48,6 +49,32 @@ function Stepper() {
     return true;
   });
   return <h1>step {step}</h1>;
+}
+
+/** A page that builds in parts: it holds its way in until told it is ready. */
+function HeldPage({ name }: { name: string }) {
+  const [held, setHeld] = useState(true);
+  useHoldEntrance(held);
+  return (
+    <div>
+      <h1>{name}</h1>
+      <button onClick={() => setHeld(false)}>ready</button>
+    </div>
+  );
+}
+
+/** The highest opacity `el` shows in any frame until `until` settles. */
+async function highestOpacity(el: HTMLElement, until: Promise<unknown>): Promise<number> {
+  let highest = 0;
+  let done = false;
+  const sample = () => {
+    highest = Math.max(highest, Number(getComputedStyle(el).opacity));
+    if (!done) requestAnimationFrame(sample);
+  };
+  sample();
+  await until;
+  done = true;
+  return highest;
 }
 
 const navigator = captured(useNavigator);
@@ -228,7 +255,7 @@ describe("Navigator", () => {
             "@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}
         </style>
         <h1>{name}</h1>
-        <div className="enter-probe" style={{ ...shared, viewTransitionName: "shared" }} />
+        <div className="enter-probe" data-entrance="" style={{ ...shared, viewTransitionName: "shared" }} />
         <div style={{ width: 100, height: 100, viewTransitionName: own }} />
       </div>
     );
@@ -257,23 +284,32 @@ describe("Navigator", () => {
       const original = document.startViewTransition.bind(document);
       const shownAtStart: string[][] = [];
       const entranceAtStart: (AnimationPlayState | undefined)[] = [];
+      /** Whether a tap on the page below, while the new one waits unseen, reaches either page. */
+      const tapAtStart: boolean[] = [];
       const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
         shownAtStart.push(pageNames());
-        if (shownAtStart.length === 1) entranceAtStart.push(entrance("detail")?.playState);
+        if (shownAtStart.length === 1) {
+          entranceAtStart.push(entrance("detail")?.playState);
+          const { x, y } = picture("home", "home-only").getBoundingClientRect();
+          const hit = document.elementFromPoint(x + 50, y + 50);
+          tapAtStart.push(pageOf("home").contains(hit), pageOf("detail").contains(hit));
+        }
         return original(update);
       });
       const transition = (i: number) => start.mock.results[i].value as ViewTransition;
-      return { start, shownAtStart, entranceAtStart, transition };
+      return { start, shownAtStart, entranceAtStart, tapAtStart, transition };
     }
 
     it("flies only the pictures both pages share, while the page fades in over the page below and its picture hides", async () => {
-      const { start, shownAtStart, entranceAtStart, transition } = await mountSpied();
+      const { start, shownAtStart, entranceAtStart, tapAtStart, transition } = await mountSpied();
       nav().push(tagged("detail", "detail-only"), { viewTransition: true });
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
       // The new page was rendered before the transition began, so its update has only to show it.
       expect(shownAtStart[0]).toEqual(["home", "detail"]);
       // Its entrance waits for the transition, so it plays from its start as the page appears.
       expect(entranceAtStart).toEqual(["paused"]);
+      // Meanwhile a tap presses nothing: neither the page being left nor the one not yet seen.
+      expect(tapAtStart).toEqual([false, false]);
 
       // A second name in either state would abort the transition.
       await expect(transition(0).ready).resolves.toBeUndefined();
@@ -400,6 +436,36 @@ describe("Navigator", () => {
       nav().pop();
       await waitForPages("home");
       expect(start).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("with a page that holds its way in", () => {
+    it("waits at the transition's start, unseen, and plays all of it once the page is ready", async () => {
+      await mount();
+      nav().push(<HeldPage name="held" />);
+      await waitForPages("home", "held");
+      const page = pageOf("held");
+      const enter = () => page.getAnimations()[0];
+      await expect.poll(() => enter()?.playState).toBe("paused");
+      expect(enter().currentTime).toBe(0);
+      expect(getComputedStyle(page).opacity).toBe("0");
+
+      page.querySelector("button")!.click();
+      await expect.poll(() => enter()?.playState).toBe("running");
+      const playing = enter();
+      await playing.finished;
+      expect(playing.effect?.getComputedTiming().progress).toBeNull();
+      expect(getComputedStyle(page).opacity).toBe("1");
+    });
+
+    it("leaves without ever showing when it is closed while held", async () => {
+      await mount();
+      nav().push(<HeldPage name="held" />);
+      await waitForPages("home", "held");
+      const page = pageOf("held");
+      await expect.poll(() => page.getAnimations()[0]?.playState).toBe("paused");
+      nav().pop();
+      expect(await highestOpacity(page, waitForPages("home"))).toBe(0);
     });
   });
 

@@ -103,10 +103,40 @@ class PageStateValue {
   }
 }
 
+/**
+ * A page's way in, held while the page builds what it shows first: the transition waits at its start, out of sight,
+ * and plays from there once every hold has been let go.
+ */
+class EntranceHold {
+  private holds = 0;
+  private onRelease: (() => void) | null = null;
+
+  get held(): boolean {
+    return this.holds > 0;
+  }
+
+  take(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+      if (this.holds === 0) this.onRelease?.();
+    };
+  }
+
+  /** `play` runs once the last hold goes (the page's own transition, started paused). */
+  whenReleased(play: (() => void) | null): void {
+    this.onRelease = play;
+  }
+}
+
 const NavigatorContext = createContext<NavigatorContextValue | null>(null);
 // Apart from the page's state, so that a change of the top page re-renders only what shows whether it is on top.
 const PageIdContext = createContext<number | null>(null);
 const PageStateContext = createContext<PageStateValue | null>(null);
+const EntranceHoldContext = createContext<EntranceHold | null>(null);
 
 const noTransitions: NavigatorTransitions = { push: null, modal: null };
 
@@ -348,6 +378,7 @@ const PageHost = memo(function PageHost({
   const animation = useRef<Animation | null>(null);
   const handledPhase = useRef<EntryPhase | null>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
+  const [hold] = useState(() => new EntranceHold());
   const { id, phase, route, viewTransition } = entry;
 
   useLayoutEffect(() => {
@@ -376,6 +407,14 @@ const PageHost = memo(function PageHost({
       });
       animation.current = enter;
       enter.finished.then(() => stack.settle(id), ignore);
+      // The page's own layout effects, which take their holds, have run by now.
+      if (hold.held) {
+        enter.pause();
+        hold.whenReleased(() => {
+          hold.whenReleased(null);
+          if (animation.current === enter && enter.playState === "paused") enter.play();
+        });
+      }
     } else if (phase === "exiting") {
       // Popped before it was ever rendered: it has never been seen, so it goes at once.
       if (first) {
@@ -385,7 +424,7 @@ const PageHost = memo(function PageHost({
       // Popped while still entering: leave from where it got to, not from its place.
       const running = animation.current;
       let shown = 1;
-      if (running && transition && running.playState === "running") {
+      if (running && transition && (running.playState === "running" || running.playState === "paused")) {
         shown = Math.min(1, Number(running.currentTime ?? 0) / transition.forwardMs);
       }
       running?.cancel();
@@ -403,7 +442,7 @@ const PageHost = memo(function PageHost({
       animation.current = exit;
       exit.finished.then(() => stack.remove(id), ignore);
     }
-  }, [phase, id, route, viewTransition, reduce, stack]);
+  }, [phase, id, route, viewTransition, reduce, stack, hold]);
 
   // Focus follows the top page: a new page takes it, a page shown again gets back what it had. The move waits
   // for the first frame of the page, so the forced style and layout of focus() do not delay that frame.
@@ -434,32 +473,36 @@ const PageHost = memo(function PageHost({
   return (
     <PageIdContext value={id}>
       <PageStateContext value={state}>
-        <section
-          ref={ref}
-          className={
-            covered
-              ? `${styles.page} ${styles.covered}`
-              : phase === "preparing"
-                ? `${styles.page} ${styles.preparing}`
-                : styles.page
-          }
-          // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
-          // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
-          // focus, hit testing and find as inert does; so is a prepared page (visibility: hidden); and the page a view
-          // transition brings in covers the page below from its first frame and takes the focus then, so that page,
-          // covered for good once the new one has arrived, is left as it is meanwhile. A leaving page hands the focus
-          // to the page below on that page's next frame, and its taps land on the shield above it until it has gone.
-          inert={!isTop && !covered && !underFlight && phase !== "preparing" && phase !== "exiting"}
-          aria-hidden={isTop ? undefined : true}
-          tabIndex={-1}
-          // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
-          data-page={route.name ?? ""}
-        >
-          {route.page}
-        </section>
-        {/* Until a leaving page has gone, taps land here rather than on it or on the page it uncovers, so the second
-          tap of a double tap on "Done" presses nothing, there or underneath. */}
-        {phase === "exiting" ? <div className={styles.shield} /> : null}
+        <EntranceHoldContext value={hold}>
+          <section
+            ref={ref}
+            className={
+              covered
+                ? `${styles.page} ${styles.covered}`
+                : phase === "preparing"
+                  ? `${styles.page} ${styles.preparing}`
+                  : styles.page
+            }
+            // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
+            // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
+            // focus, hit testing and find as inert does; a prepared page is unseen, with its taps on a shield, for the
+            // few frames until it shows; and the page a view transition brings in covers the page below from its first
+            // frame and takes the focus then, so that page, covered for good once the new one has arrived, is left as
+            // it is meanwhile. A leaving page hands the focus to the page below on that page's next frame, and its taps
+            // land on the shield above it until it has gone.
+            inert={!isTop && !covered && !underFlight && phase !== "preparing" && phase !== "exiting"}
+            aria-hidden={isTop ? undefined : true}
+            tabIndex={-1}
+            // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
+            data-page={route.name ?? ""}
+          >
+            {route.page}
+          </section>
+          {/* Until a leaving page has gone, taps land here rather than on it or on the page it uncovers, so the second
+          tap of a double tap on "Done" presses nothing, there or underneath; and until a prepared page shows, rather
+          than on it unseen. */}
+          {phase === "exiting" || phase === "preparing" ? <div className={styles.shield} /> : null}
+        </EntranceHoldContext>
       </PageStateContext>
     </PageIdContext>
   );
@@ -485,6 +528,19 @@ export function useNavigator(): NavigatorApi {
       pop: (result) => stack.isStaying(id) && api.pop(result),
     };
   }, [context, id]);
+}
+
+/**
+ * While `holding`, the calling page's transition in waits at its start (out of sight) and then plays from there:
+ * for a page that builds in parts over a few frames, so that it arrives complete. Taken only in the commit that
+ * mounts the page does it hold anything; outside a page it does nothing.
+ */
+export function useHoldEntrance(holding: boolean): void {
+  const hold = useContext(EntranceHoldContext);
+  useLayoutEffect(() => {
+    if (!hold || !holding) return;
+    return hold.take();
+  }, [hold, holding]);
 }
 
 /** True while the calling page is the top page (true outside any page). */

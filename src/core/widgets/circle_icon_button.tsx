@@ -35,9 +35,11 @@ export function CircleIconButton({
   const anchor = useRef<HTMLDivElement | null>(null);
   const bubble = useRef<HTMLSpanElement | null>(null);
   const hideTimer = useRef<number | undefined>(undefined);
+  const showFrame = useRef<number | undefined>(undefined);
 
   const hide = useCallback(() => {
     window.clearTimeout(hideTimer.current);
+    cancelAnimationFrame(showFrame.current ?? 0);
     const node = bubble.current;
     if (node?.matches(":popover-open")) node.hidePopover();
   }, []);
@@ -65,6 +67,13 @@ export function CircleIconButton({
     node.style.top = `${top}px`;
   }, []);
 
+  // The pointer's arrival is handled in the task that also presses and releases when the mouse comes to click:
+  // shown in the next frame, the bubble costs that task nothing, and nothing at all when the click hides it at once.
+  const showNextFrame = useCallback(() => {
+    cancelAnimationFrame(showFrame.current ?? 0);
+    showFrame.current = requestAnimationFrame(show);
+  }, [show]);
+
   useEffect(() => {
     const onKey = (e: globalThis.KeyboardEvent) => {
       if (e.key === "Escape") hide();
@@ -73,6 +82,7 @@ export function CircleIconButton({
     return () => {
       document.removeEventListener("keydown", onKey);
       window.clearTimeout(hideTimer.current);
+      cancelAnimationFrame(showFrame.current ?? 0);
     };
   }, [hide]);
 
@@ -99,7 +109,7 @@ export function CircleIconButton({
         hideAfter(tooltipLongPressShowMs);
       }}
       onPointerEnter={(e) => {
-        if (e.pointerType === "mouse") show();
+        if (e.pointerType === "mouse") showNextFrame();
       }}
       onPointerLeave={(e) => {
         if (e.pointerType === "mouse") hideAfter(tooltipHoverExitMs);

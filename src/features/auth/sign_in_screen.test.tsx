@@ -37,7 +37,7 @@ describe("SignInScreen", () => {
 
     fakeClock();
     await screen.getByRole("button", { name: "Log in", exact: true }).click();
-    expect(busy(screen, "Log in")).toBe(true);
+    await until(() => busy(screen, "Log in"));
     await advance(signInWaitMs - 1);
     expect(shellShown()).toBe(false);
 
@@ -46,6 +46,39 @@ describe("SignInScreen", () => {
     await until(() => pageNames().length === 1);
     expect(nav.canPop()).toBe(false);
     expect(window.location.href).not.toContain(config.demoPassword);
+  });
+
+  it("arrives complete: built over several frames unseen, then its way in and its entrances start together", async () => {
+    await reduceMotion(false);
+    const app = await renderPage(<Below />);
+    // What each frame shows of the sign-in page, from its push until its way in plays.
+    const frames: { opacity: number; elements: number; complete: boolean }[] = [];
+    let sampling = true;
+    const sample = () => {
+      const section = document.querySelector("main")?.closest("section");
+      if (section) {
+        frames.push({
+          opacity: Number(getComputedStyle(section).opacity),
+          elements: section.querySelectorAll("*").length,
+          complete: app.screen.getByRole("button", { name: "New to Strivo? Create an account" }).query() !== null,
+        });
+      }
+      if (sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    void app.push(<SignInScreen signUp={false} />);
+    await until(() => frames.some((f) => f.opacity > 0));
+    sampling = false;
+
+    const unseen = frames.filter((f) => f.opacity === 0);
+    expect(new Set(unseen.map((f) => f.elements)).size).toBeGreaterThan(2);
+    expect(frames.filter((f) => f.opacity > 0).every((f) => f.complete)).toBe(true);
+    const main = document.querySelector("main")!;
+    await until(() => main.getAttribute("aria-busy") === null);
+    const entrances = main.getAnimations({ subtree: true }).filter((a) => a instanceof CSSAnimation);
+    expect(entrances).toHaveLength(5);
+    await Promise.all(entrances.map((a) => a.ready));
+    expect(new Set(entrances.map((a) => a.startTime)).size).toBe(1);
   });
 
   it("switches modes keeping every field's text", async () => {
@@ -95,9 +128,9 @@ describe("SignInScreen", () => {
       await expect.element(screen.getByText("Enter your name")).toBeVisible();
 
       await screen.getByRole("button", { name: button, exact: true }).click();
-      await expect.element(screen.getByText("Enter a valid email")).toBeVisible();
-      expect(screen.getByText("Enter your name").query()).toBeNull();
+      await expect.poll(() => screen.getByText("Enter your name").query()).toBeNull();
       expect(screen.getByText("Use at least 8 characters").query()).toBeNull();
+      await expect.element(screen.getByText("Enter a valid email")).toBeVisible();
 
       await field(screen, "Email").fill("alex@strivo.app");
       await screen.getByRole("button", { name: button, exact: true }).click();

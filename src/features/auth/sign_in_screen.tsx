@@ -1,6 +1,17 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { AnimatePresence, motion } from "motion/react";
-import { AppRoute, Reveal } from "../../core/motion/motion";
+import { AnimationsPaused, AppRoute, Reveal } from "../../core/motion/motion";
+import { usePreparedParts } from "../../core/motion/prepared_parts";
 import { FadeSwap, Presence } from "../../core/motion/presence";
 import { stateResize } from "../../core/motion/transitions";
 import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
@@ -60,6 +71,8 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<SignInErrors>(noErrors);
   const [nameResizing, setNameResizing] = useState(false);
+  // The header, the headline, the fields, then the buttons: each styled and drawn in a frame of its own.
+  const [built, preparing] = usePreparedParts(4);
   // Closed during the wait, the page stays mounted for its exit but must not open the app any more.
   const isTop = useIsTopPage();
   const onTop = useRef(isTop);
@@ -90,8 +103,11 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const submit = () => {
     if (loading) return;
     const found = validateSignIn({ name, email, password }, isSignUp);
-    setErrors(found);
-    if (!hasErrors(found)) setLoading(true);
+    // The form renders the outcome after the tap's own task, which then holds only the press.
+    startTransition(() => {
+      setErrors(found);
+      if (!hasErrors(found)) setLoading(true);
+    });
   };
 
   const switchMode = () => {
@@ -102,6 +118,7 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   };
 
   const texts = isSignUp ? modeTexts.signUp : modeTexts.logIn;
+  const back = useCallback(() => nav.pop(), [nav]);
 
   const form = (
     <ContentWidth maxWidth={480} className={styles.form}>
@@ -113,133 +130,151 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
           submit();
         }}
       >
-        <div className={styles.headlineStack}>
-          <Presence initial={false}>
-            <Headline key={texts.headline} text={texts.headline} />
-          </Presence>
-        </div>
-        <Reveal index={1}>
-          <p className={`t-bodyMedium ${styles.subtitle}`}>{texts.subtitle}</p>
-        </Reveal>
-        <div className={styles.fields}>
-          <AnimatePresence initial={false}>
-            {isSignUp && (
-              <motion.div
-                key="name"
-                initial={{ height: 0 }}
-                animate={{ height: "auto" }}
-                exit={{ height: 0, overflow: "hidden" }}
-                transition={stateResize}
-                // Clipped only while the height changes: once open, the floated label rises over the top edge.
-                style={{ overflow: nameResizing ? "hidden" : "visible" }}
-                onAnimationComplete={() => setNameResizing(false)}
-              >
-                <div className={styles.nameInner}>
-                  <Field
-                    label="Full name"
-                    icon="person_outline_rounded"
-                    value={name}
-                    onChange={setName}
-                    error={errors.name}
-                    autoComplete="name"
-                    autoCapitalize="words"
-                  />
-                </div>
-              </motion.div>
-            )}
-          </AnimatePresence>
-          <Reveal index={2}>
-            <Field
-              label="Email"
-              icon="alternate_email_rounded"
-              value={email}
-              onChange={setEmail}
-              error={errors.email}
-              type="email"
-              inputMode="email"
-              autoComplete={isSignUp ? "email" : "username"}
-              autoCapitalize="none"
-            />
-          </Reveal>
-          <div className={styles.gap12} />
-          <Reveal index={3}>
-            <Field
-              label="Password"
-              icon="lock_outline_rounded"
-              value={password}
-              onChange={setPassword}
-              error={errors.password}
-              type={obscure ? "password" : "text"}
-              autoComplete={isSignUp ? "new-password" : "current-password"}
-              autoCapitalize="none"
-              trailing={
-                <Pressable
-                  className={styles.toggle}
-                  onTap={() => setObscure(!obscure)}
-                  settleKey={obscure}
-                  scale={0.9}
-                  label={obscure ? "Show password" : "Hide password"}
-                  title={obscure ? "Show password" : "Hide password"}
+        {built > 1 && (
+          <>
+            <div className={styles.headlineStack}>
+              <Presence initial={false}>
+                <Headline key={texts.headline} text={texts.headline} />
+              </Presence>
+            </div>
+            <Reveal index={1}>
+              <p className={`t-bodyMedium ${styles.subtitle}`}>{texts.subtitle}</p>
+            </Reveal>
+          </>
+        )}
+        {built > 2 && (
+          <div className={styles.fields}>
+            <AnimatePresence initial={false}>
+              {isSignUp && (
+                <motion.div
+                  key="name"
+                  initial={{ height: 0 }}
+                  animate={{ height: "auto" }}
+                  exit={{ height: 0, overflow: "hidden" }}
+                  transition={stateResize}
+                  // Clipped only while the height changes: once open, the floated label rises over the top edge.
+                  style={{ overflow: nameResizing ? "hidden" : "visible" }}
+                  onAnimationComplete={() => setNameResizing(false)}
                 >
-                  <Icon name={obscure ? "visibility_rounded" : "visibility_off_rounded"} size={22} />
-                </Pressable>
-              }
-            />
-          </Reveal>
-        </div>
-        {isSignUp ? (
-          <div className={styles.gap12} />
-        ) : (
-          <div className={styles.forgotRow}>
-            <Pressable
-              className={`t-labelLarge ${styles.textButton} ${styles.forgot}`}
-              onTap={() => showMessage(`Reset link sent to ${email.trim()}`)}
-              scale={0.96}
-            >
-              Forgot password?
-            </Pressable>
+                  <div className={styles.nameInner}>
+                    <Field
+                      label="Full name"
+                      icon="person_outline_rounded"
+                      value={name}
+                      onChange={setName}
+                      error={errors.name}
+                      autoComplete="name"
+                      autoCapitalize="words"
+                    />
+                  </div>
+                </motion.div>
+              )}
+            </AnimatePresence>
+            <Reveal index={2}>
+              <Field
+                label="Email"
+                icon="alternate_email_rounded"
+                value={email}
+                onChange={setEmail}
+                error={errors.email}
+                type="email"
+                inputMode="email"
+                autoComplete={isSignUp ? "email" : "username"}
+                autoCapitalize="none"
+              />
+            </Reveal>
+            <div className={styles.gap12} />
+            <Reveal index={3}>
+              <Field
+                label="Password"
+                icon="lock_outline_rounded"
+                value={password}
+                onChange={setPassword}
+                error={errors.password}
+                type={obscure ? "password" : "text"}
+                autoComplete={isSignUp ? "new-password" : "current-password"}
+                autoCapitalize="none"
+                trailing={
+                  <Pressable
+                    className={styles.toggle}
+                    onTap={() => setObscure(!obscure)}
+                    settleKey={obscure}
+                    scale={0.9}
+                    label={obscure ? "Show password" : "Hide password"}
+                    title={obscure ? "Show password" : "Hide password"}
+                  >
+                    <Icon name={obscure ? "visibility_rounded" : "visibility_off_rounded"} size={22} />
+                  </Pressable>
+                }
+              />
+            </Reveal>
           </div>
         )}
-        <Reveal index={4} className={styles.submit}>
-          <AppButton label={texts.action} onPressed={submit} loading={loading} height={56} />
-        </Reveal>
-        {/* Lets Enter in any field submit the form, and tells password managers what the form is. */}
-        <button type="submit" hidden tabIndex={-1} />
-        <div className={styles.orRow}>
-          <hr className="app-divider" />
-          <span className={`t-labelSmall ${styles.or}`}>OR</span>
-          <hr className="app-divider" />
-        </div>
-        <div className={styles.socialRow}>
-          <AppButton label="Apple" icon="apple_rounded" style={AppButtonStyle.outline} onPressed={submit} height={56} />
-          <AppButton
-            label="Google"
-            icon="g_mobiledata_rounded"
-            style={AppButtonStyle.outline}
-            onPressed={submit}
-            height={56}
-          />
-        </div>
-        <div className={styles.switchRow}>
-          <Pressable
-            className={`t-labelLarge ${styles.textButton}`}
-            onTap={switchMode}
-            scale={0.96}
-            settleKey={isSignUp}
-          >
-            {texts.switchTo}
-          </Pressable>
-        </div>
+        {built > 3 && (
+          <>
+            {isSignUp ? (
+              <div className={styles.gap12} />
+            ) : (
+              <div className={styles.forgotRow}>
+                <Pressable
+                  className={`t-labelLarge ${styles.textButton} ${styles.forgot}`}
+                  onTap={() => showMessage(`Reset link sent to ${email.trim()}`)}
+                  scale={0.96}
+                >
+                  Forgot password?
+                </Pressable>
+              </div>
+            )}
+            <Reveal index={4} className={styles.submit}>
+              <AppButton label={texts.action} onPressed={submit} loading={loading} height={56} />
+            </Reveal>
+            {/* Lets Enter in any field submit the form, and tells password managers what the form is. */}
+            <button type="submit" hidden tabIndex={-1} />
+            <div className={styles.orRow}>
+              <hr className="app-divider" />
+              <span className={`t-labelSmall ${styles.or}`}>OR</span>
+              <hr className="app-divider" />
+            </div>
+            <div className={styles.socialRow}>
+              <AppButton
+                label="Apple"
+                icon="apple_rounded"
+                style={AppButtonStyle.outline}
+                onPressed={submit}
+                height={56}
+              />
+              <AppButton
+                label="Google"
+                icon="g_mobiledata_rounded"
+                style={AppButtonStyle.outline}
+                onPressed={submit}
+                height={56}
+              />
+            </div>
+            <div className={styles.switchRow}>
+              <Pressable
+                className={`t-labelLarge ${styles.textButton}`}
+                onTap={switchMode}
+                scale={0.96}
+                settleKey={isSignUp}
+              >
+                {texts.switchTo}
+              </Pressable>
+            </div>
+          </>
+        )}
       </form>
     </ContentWidth>
   );
 
   // One tree at every width: the stylesheet places it by the window's width, so opening the page reads no layout.
   return (
-    <main className={styles.screen}>
-      <Header canPop={canPop} onBack={() => nav.pop()} />
-      <div className={styles.side}>{form}</div>
-    </main>
+    <AnimationsPaused paused={preparing}>
+      <main className={styles.screen} aria-busy={preparing || undefined}>
+        <Header canPop={canPop} onBack={back} />
+        <div className={styles.side}>{form}</div>
+      </main>
+    </AnimationsPaused>
   );
 }
 
@@ -253,7 +288,8 @@ function Headline({ text }: { text: string }) {
   );
 }
 
-function Header({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
+// Apart from the form's state: a submit re-renders the form, not the photo.
+const Header = memo(function Header({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
   return (
     <div className={styles.header}>
       <div className={styles.photo}>
@@ -266,7 +302,7 @@ function Header({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
       </div>
     </div>
   );
-}
+});
 
 interface FieldProps {
   label: string;

@@ -6,6 +6,7 @@ import { pullRelease } from "../../core/motion/transitions";
 import { useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
+import { cx } from "../../core/theme/class_names";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { headerFrame } from "./header_frame";
 import { PullTracker } from "./pull_stretch";
@@ -23,6 +24,8 @@ interface CollapsingPageProps {
   actions?: (pinned: boolean) => ReactNode;
   /** Content of the bar fixed at the bottom, centred and at most 560 wide. */
   bottomBar?: ReactNode;
+  /** The page is a size container, for content that measures itself against the page's width (`cqw`). */
+  sizeContainer?: boolean;
   children?: ReactNode;
 }
 
@@ -36,13 +39,11 @@ export function CollapsingPage({
   overlay,
   actions,
   bottomBar,
+  sizeContainer = false,
   children,
 }: CollapsingPageProps) {
   const nav = useNavigator();
   const topInset = useSafeAreaInsets().top;
-  const isTop = useIsTopPage();
-  // Message bars rise above the fixed bottom bar instead of covering its button.
-  useMessageBarOffset(bottomBar && isTop ? bottomBarClearance : null);
   const scroller = useRef<HTMLDivElement | null>(null);
   const photo = useRef<HTMLDivElement | null>(null);
   const texts = useRef<HTMLDivElement | null>(null);
@@ -139,7 +140,7 @@ export function CollapsingPage({
   }, [expandedHeight, stretch, topInset]);
 
   return (
-    <main className={styles.root}>
+    <main className={cx(styles.root, sizeContainer && styles.sizeContainer)}>
       <div ref={scroller} className={styles.scroller}>
         <div className={styles.bar}>
           <div ref={barFill} className={styles.barFill} style={{ opacity: 0 }} />
@@ -162,9 +163,19 @@ export function CollapsingPage({
       </div>
       {bottomBar && (
         <div className={styles.bottomBar}>
+          <BottomBarClearance />
           <div className={styles.bottomBarInner}>{bottomBar}</div>
         </div>
       )}
     </main>
   );
+}
+
+/**
+ * Message bars rise above the fixed bottom bar instead of covering its button, while the page is on top. Apart, so
+ * that the page's arrival on top, inside its transition, renders this alone and not the whole page.
+ */
+function BottomBarClearance() {
+  useMessageBarOffset(useIsTopPage() ? bottomBarClearance : null);
+  return null;
 }

@@ -65,6 +65,7 @@ export function ProgrammeScreen({ programme }: { programme: Programme }) {
     <CollapsingPage
       expandedHeight={380}
       stretch
+      sizeContainer
       background={
         <>
           <HeroImage tag={heroTag("programme", programme.id)} photoId={programme.imageId} photoWidth={1400} header />
