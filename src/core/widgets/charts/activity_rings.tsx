@@ -8,7 +8,7 @@ import { ringGeometry } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
 import { ringsLabel } from "./labels";
 import { paintTrack, sweepOf } from "./ring_paint";
-import { ringTurns, turnKeyframes } from "./ring_growth";
+import { ringTurns, turnAnimation } from "./ring_growth";
 import { useCanvas } from "./use_canvas";
 import styles from "./activity_rings.module.css";
 
@@ -98,15 +98,13 @@ function GrowingArc({ ring, radius, stroke, bleed, background }: GrowingArcProps
   const left = useRef<HTMLDivElement>(null);
   const dot = useRef<HTMLDivElement>(null);
   const turns = ringTurns(ring.fraction, growCurve);
-  const frames = { right: turnKeyframes(turns.right), left: turnKeyframes(turns.left), dot: turnKeyframes(turns.dot) };
-  // A piece that never moves runs no animation.
-  const target = (el: Element | null, keyframes: Keyframe[]): GrowthTarget => [
-    keyframes.length > 0 ? el : null,
-    keyframes,
-  ];
+  const moves = { right: turnAnimation(turns.right), left: turnAnimation(turns.left), dot: turnAnimation(turns.dot) };
+  // A piece runs only while it turns: a cover that has uncovered its half stops counting as a running animation.
+  const target = (el: Element | null, move: ReturnType<typeof turnAnimation>): GrowthTarget =>
+    move ? [el, move.keyframes, move.part] : [null, []];
   useGrowthAnimation(
     { duration: GROW_MS, delay: 0 },
-    () => [target(right.current, frames.right), target(left.current, frames.left), target(dot.current, frames.dot)],
+    () => [target(right.current, moves.right), target(left.current, moves.left), target(dot.current, moves.dot)],
     String(ring.fraction),
   );
   const look = {
@@ -124,17 +122,17 @@ function GrowingArc({ ring, radius, stroke, bleed, background }: GrowingArcProps
   return (
     <div className={styles.arc} style={look} aria-hidden="true">
       <div className={cx(styles.half, styles.rightHalf)}>
-        <div ref={right} className={styles.cover} style={turned(turns.rest.right, frames.right.length > 0)}>
+        <div ref={right} className={styles.cover} style={turned(turns.rest.right, moves.right !== null)}>
           <div className={styles.coverRing} />
         </div>
       </div>
       <div className={cx(styles.half, styles.leftHalf)}>
-        <div ref={left} className={styles.cover} style={turned(turns.rest.left, frames.left.length > 0)}>
+        <div ref={left} className={styles.cover} style={turned(turns.rest.left, moves.left !== null)}>
           <div className={styles.coverRing} />
         </div>
       </div>
       <div className={styles.cap} />
-      <div ref={dot} className={styles.dotTurn} style={turned(turns.rest.dot, frames.dot.length > 0)}>
+      <div ref={dot} className={styles.dotTurn} style={turned(turns.rest.dot, moves.dot !== null)}>
         <div className={styles.dot} />
       </div>
     </div>
