@@ -48,13 +48,17 @@ describe("AppChip", () => {
     const el = chip.element();
     expect(getComputedStyle(el).backgroundColor).toBe("rgb(255, 255, 255)");
     expect(getComputedStyle(el).borderColor).toBe("rgb(221, 224, 216)");
+    expect(getComputedStyle(el, "::before").opacity).toBe("0");
     await expect.element(chip).toHaveAttribute("aria-current", "false");
 
     await userEvent.click(chip);
     await expect.element(chip).toHaveAttribute("aria-current", "true");
     expect(getComputedStyle(screen.getByText("Strength").element()).color).toBe("rgb(255, 255, 255)");
-    await expect.poll(() => getComputedStyle(el).backgroundColor).toBe("rgb(232, 64, 43)");
-    expect(getComputedStyle(el).borderColor).toBe("rgb(232, 64, 43)");
+    // The accent fill is a layer over the whole chip, border included, faded in over its resting look.
+    const fill = getComputedStyle(el, "::before");
+    expect(fill.backgroundColor).toBe("rgb(232, 64, 43)");
+    expect([fill.top, fill.right, fill.bottom, fill.left]).toEqual(["-1px", "-1px", "-1px", "-1px"]);
+    await expect.poll(() => getComputedStyle(el, "::before").opacity).toBe("1");
     expect(el.querySelector("svg")!.getBoundingClientRect().width).toBe(16);
   });
 });

@@ -1,11 +1,48 @@
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { render } from "vitest-browser-react";
-import { page, userEvent } from "vitest/browser";
+import { cdp, page, userEvent } from "vitest/browser";
 import "../theme/global.css";
 import { Pressable } from "./pressable";
 import { pointer, recordEvents, scaleOf } from "../../test/press";
 
 const { events, tap } = recordEvents();
+
+/** The real mouse, at page coordinates: the test page sits in a frame, so they are carried over to the window's. */
+function realMouse() {
+  const frame = window.frameElement?.getBoundingClientRect() ?? new DOMRect(0, 0, window.innerWidth);
+  const scale = frame.width / window.innerWidth;
+  const send = (type: "mousePressed" | "mouseMoved" | "mouseReleased", x: number, y: number, down: boolean) =>
+    cdp().send("Input.dispatchMouseEvent", {
+      type,
+      x: frame.left + x * scale,
+      y: frame.top + y * scale,
+      button: "left",
+      buttons: down ? 1 : 0,
+      clickCount: 1,
+    });
+  return {
+    down: (x: number, y: number) => send("mousePressed", x, y, true),
+    move: (x: number, y: number) => send("mouseMoved", x, y, true),
+    up: (x: number, y: number) => send("mouseReleased", x, y, false),
+  };
+}
+
+/** A button with an inner mark, which a press may swap for another element. */
+function Marked({ onTap, swaps }: { onTap: () => void; swaps: boolean }) {
+  const [swapped, setSwapped] = useState(false);
+  return (
+    <div style={{ padding: 40 }}>
+      <Pressable onTap={onTap} scale={0.85} label="Marked" style={{ width: 200, height: 80, display: "flex" }}>
+        {swapped ? (
+          <i style={{ flex: 1 }} />
+        ) : (
+          <b data-testid="mark" style={{ flex: 1 }} onPointerDown={() => swaps && setTimeout(() => setSwapped(true))} />
+        )}
+      </Pressable>
+    </div>
+  );
+}
 
 describe("Pressable", () => {
   it("gives the selection haptic and then runs the action on a completed tap", async () => {
@@ -40,6 +77,47 @@ describe("Pressable", () => {
     await userEvent.dragAndDrop(page.getByRole("button", { name: "Card" }), page.getByTestId("elsewhere"));
     await expect.poll(() => scaleOf(card)).toBe(1);
     expect(events).toEqual([]);
+  });
+
+  // Real presses: the pointer stays with the press wherever it goes until it is released, also when the element it
+  // came down on leaves the page.
+  it.each([
+    { name: "a tap at the edge, outside the shrunken box", swaps: false, at: 3, to: 3, tapped: true },
+    { name: "sliding off", swaps: false, at: 100, to: 300, tapped: false },
+    { name: "sliding off once the pressed element is swapped", swaps: true, at: 100, to: 300, tapped: false },
+  ])("follows the pointer through $name", async ({ swaps, at, to, tapped }) => {
+    await render(<Marked onTap={tap("tap")} swaps={swaps} />);
+    const button = page.getByRole("button", { name: "Marked" }).element();
+    const box = button.getBoundingClientRect();
+    const mouse = realMouse();
+    const y = box.top + box.height / 2;
+    await mouse.move(box.left + at, y);
+    await mouse.down(box.left + at, y);
+    await expect.poll(() => scaleOf(button)).toBeCloseTo(0.85, 3);
+    if (swaps) await expect.element(page.getByTestId("mark")).not.toBeInTheDocument();
+    await mouse.move(box.left + to, y);
+    await mouse.up(box.left + to, y);
+    await expect.poll(() => scaleOf(button)).toBe(1);
+    expect(events).toEqual(tapped ? ["haptic:selectionClick", "tap"] : []);
+  });
+
+  it("springs back from the scale it shows when released mid-press", async () => {
+    await render(<Pressable onTap={tap("tap")} scale={0.8} label="Card" style={{ width: 200, height: 80 }} />);
+    const card = page.getByRole("button", { name: "Card" }).element();
+    pointer(card, "pointerdown");
+    const [pressIn] = card.getAnimations();
+    pressIn.pause();
+    pressIn.currentTime = 60;
+    const shown = scaleOf(card);
+    expect(shown).toBeLessThan(0.95);
+    expect(shown).toBeGreaterThan(0.8);
+
+    pointer(card, "pointerup");
+    const [release, ...others] = card.getAnimations();
+    expect(others).toEqual([]);
+    const [start, end] = (release.effect as KeyframeEffect).getKeyframes();
+    expect(Number(start.scale)).toBeCloseTo(shown, 5);
+    expect(end.scale).toBe("1");
   });
 
   it("is inert without onTap: no button, no scale, nothing on tap", async () => {

@@ -24,6 +24,53 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
   else if (ref) ref.current = value;
 }
 
+/**
+ * Captures the pointer so the press keeps its moves when the shrinking box slips from under it. The element it came
+ * down on holds it, as the browser already does for touch: moving it to the button would fire a round of out/over
+ * events on press and on release, each a pass through React's event system in the tap's frame. Should that element
+ * leave the page mid-press, the button takes over.
+ */
+function holdPointer(target: Element, button: Element, pointerId: number): void {
+  try {
+    target.setPointerCapture(pointerId);
+  } catch {
+    // A pointer that is already gone cannot be captured; the press then ends on its own events.
+    return;
+  }
+  if (target === button) return;
+  const doc = target.ownerDocument;
+  const lost = (e: globalThis.PointerEvent) => {
+    if (e.pointerId !== pointerId) return;
+    doc.removeEventListener("lostpointercapture", lost, true);
+    if (target.isConnected || !button.isConnected) return;
+    try {
+      button.setPointerCapture(pointerId);
+    } catch {
+      // Released meanwhile: nothing is left to hold.
+    }
+  };
+  doc.addEventListener("lostpointercapture", lost, true);
+}
+
+/** A running press animation, with the scales it runs between. */
+interface PressMotion {
+  readonly animation: Animation;
+  readonly node: Element;
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * The scale a press animation shows on `node` now, from the animation's own timing: reading the element's style
+ * instead would force a restyle in the middle of the tap.
+ */
+function shownScale(motion: PressMotion | null, node: Element): number {
+  if (!motion || motion.node !== node) return 1;
+  const progress = motion.animation.effect?.getComputedTiming().progress;
+  if (progress === null || progress === undefined) return motion.from;
+  return motion.from + (motion.to - motion.from) * progress;
+}
+
 type PassThrough = Omit<
   HTMLAttributes<HTMLDivElement>,
   | "children"
@@ -98,7 +145,7 @@ export function Pressable({
   const element = useRef<HTMLDivElement | null>(null);
   const press = useRef(idlePress);
   const longPressTimer = useRef<number | undefined>(undefined);
-  const pressAnimation = useRef<Animation | null>(null);
+  const pressAnimation = useRef<PressMotion | null>(null);
   const pressedScale = useRef(scale);
   const latest = useRef({ onTap, onLongPress, pressTarget, settling });
   useLayoutEffect(() => {
@@ -122,20 +169,21 @@ export function Pressable({
   const animatePressed = useCallback((pressed: boolean) => {
     const node = latest.current.pressTarget?.current ?? element.current;
     if (!node || typeof node.animate !== "function") return;
-    const from = getComputedStyle(node).scale;
-    const to = pressed ? String(pressedScale.current) : "1";
-    pressAnimation.current?.cancel();
-    const animation = node.animate([{ scale: from === "none" ? "1" : from }, { scale: to }], {
+    const from = shownScale(pressAnimation.current, node);
+    const to = pressed ? pressedScale.current : 1;
+    pressAnimation.current?.animation.cancel();
+    const animation = node.animate([{ scale: String(from) }, { scale: String(to) }], {
       duration: durations.press,
       easing: cssEasing.easeOut,
       fill: "forwards",
     });
-    pressAnimation.current = animation;
+    const motion = { animation, node, from, to };
+    pressAnimation.current = motion;
     // Back at rest the animation is dropped, so a settled element holds no animation at all.
     if (!pressed) {
       animation.onfinish = () => {
         animation.cancel();
-        if (pressAnimation.current === animation) pressAnimation.current = null;
+        if (pressAnimation.current === motion) pressAnimation.current = null;
       };
     }
   }, []);
@@ -191,7 +239,7 @@ export function Pressable({
   useEffect(() => {
     if (interactive) return;
     if (send({ kind: "tapRemoved" }).length === 0 && pressAnimation.current) {
-      pressAnimation.current.cancel();
+      pressAnimation.current.animation.cancel();
       pressAnimation.current = null;
     }
   }, [interactive, send]);
@@ -201,12 +249,7 @@ export function Pressable({
     // Only a tappable element takes the press from the elements around it.
     if (!claim(e.nativeEvent, interactive)) return;
     const node = e.currentTarget;
-    // Captured, the press keeps receiving moves when the shrinking box slips from under the pointer.
-    try {
-      node.setPointerCapture(e.pointerId);
-    } catch {
-      // A pointer that is already gone cannot be captured; the press then ends on its own events.
-    }
+    holdPointer(e.target instanceof Element ? e.target : node, node, e.pointerId);
     send({ kind: "down", pointerId: e.pointerId, rect: node.getBoundingClientRect() });
   };
 

@@ -1,14 +1,4 @@
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { memo, startTransition, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { AnimationsPaused, AppRoute, Reveal } from "../../core/motion/motion";
 import { usePreparedParts } from "../../core/motion/prepared_parts";
@@ -80,7 +70,9 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
     onTop.current = isTop;
   });
 
-  useEffect(() => {
+  // In the commit that shows the spinner: the wait counts from there, however late the passive effects of a
+  // transition run.
+  useLayoutEffect(() => {
     if (!loading) return;
     let alive = true;
     const shell = loadAhead(loadHomeShell);

@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   Suspense,
   useCallback,
@@ -238,29 +239,39 @@ function BottomBar({ selected, tabs, onSelect }: TabBarProps) {
       >
         <div className={styles.indicator} />
       </div>
-      {tabs.map((tab, i) => {
-        const selected = i === tabIndex;
-        return (
-          <Pressable
-            key={tab.label}
-            className={styles.barSlot}
-            onTap={() => onSelect(i)}
-            scale={0.85}
-            label={tab.label}
-            excludeSemantics
-            selected={selected}
-          >
-            <Icon
-              name={selected ? tab.selectedIcon : tab.icon}
-              size={24}
-              className={selected ? styles.barIconSelected : styles.barIcon}
-            />
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab, i) => (
+        <BarTab key={tab.label} tab={tab} index={i} selected={i === tabIndex} onSelect={onSelect} />
+      ))}
     </nav>
   );
 }
+
+interface TabButtonProps {
+  tab: TabEntry;
+  index: number;
+  selected: boolean;
+  onSelect: (index: number) => void;
+}
+
+// A tap renders only the two tabs whose selection it changes.
+const BarTab = memo(function BarTab({ tab, index, selected, onSelect }: TabButtonProps) {
+  return (
+    <Pressable
+      className={styles.barSlot}
+      onTap={() => onSelect(index)}
+      scale={0.85}
+      label={tab.label}
+      excludeSemantics
+      selected={selected}
+    >
+      <Icon
+        name={selected ? tab.selectedIcon : tab.icon}
+        size={24}
+        className={selected ? styles.barIconSelected : styles.barIcon}
+      />
+    </Pressable>
+  );
+});
 
 function SideRail({ selected, tabs, onSelect }: TabBarProps) {
   const tabIndex = useListenable(selected).value;
@@ -269,23 +280,25 @@ function SideRail({ selected, tabs, onSelect }: TabBarProps) {
       <div className={styles.logo} aria-hidden="true">
         <Icon name="monitor_heart_rounded" size={28} />
       </div>
-      {tabs.map((tab, i) => {
-        const selected = i === tabIndex;
-        return (
-          <Pressable
-            key={tab.label}
-            className={cx(styles.railItem, selected && styles.railItemSelected)}
-            onTap={() => onSelect(i)}
-            scale={0.96}
-            label={tab.label}
-            excludeSemantics
-            selected={selected}
-          >
-            <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
-            <span className={cx("t-labelSmall", styles.railLabel)}>{tab.label}</span>
-          </Pressable>
-        );
-      })}
+      {tabs.map((tab, i) => (
+        <RailTab key={tab.label} tab={tab} index={i} selected={i === tabIndex} onSelect={onSelect} />
+      ))}
     </nav>
   );
 }
+
+const RailTab = memo(function RailTab({ tab, index, selected, onSelect }: TabButtonProps) {
+  return (
+    <Pressable
+      className={cx(styles.railItem, selected && styles.railItemSelected)}
+      onTap={() => onSelect(index)}
+      scale={0.96}
+      label={tab.label}
+      excludeSemantics
+      selected={selected}
+    >
+      <Icon name={selected ? tab.selectedIcon : tab.icon} size={22} />
+      <span className={cx("t-labelSmall", styles.railLabel)}>{tab.label}</span>
+    </Pressable>
+  );
+});

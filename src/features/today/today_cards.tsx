@@ -1,6 +1,7 @@
 // The Today page's activity cards: rings, stat tiles, the week, water and fuel.
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -307,6 +308,7 @@ export const WeekCard = memo(function WeekCard({ weekday, chart = true }: { week
 
 export const WaterCard = memo(function WaterCard({ activity }: { activity: ActivityStore }) {
   const water = useActivityValue(activity, (a) => a.water);
+  const onGlass = useCallback((i: number) => activity.setWater(waterAfterTap(activity.water, i)), [activity]);
   return (
     <SurfaceCard padding={16}>
       <div className={styles.waterHead}>
@@ -316,24 +318,41 @@ export const WaterCard = memo(function WaterCard({ activity }: { activity: Activ
       </div>
       <div className={styles.glasses}>
         {Array.from({ length: waterGoal }, (_, i) => (
-          <Pressable
-            key={i}
-            className={styles.glassSlot}
-            scale={0.85}
-            label={glassLabel(i)}
-            excludeSemantics
-            onTap={() => activity.setWater(waterAfterTap(activity.water, i))}
-            // Tapping the last full glass empties it: a double tap fills a glass, it does not fill and empty it.
-            settleKey={water === i + 1}
-          >
-            <div className={cx(styles.glass, i < water && styles.glassFull)} data-full={i < water || undefined}>
-              <div className={styles.glassWater} />
-            </div>
-          </Pressable>
+          <Glass key={i} index={i} full={i < water} last={water === i + 1} onTap={onGlass} />
         ))}
       </div>
       <p className={cx("t-bodySmall", styles.waterFooter)}>{waterFooter(water)}</p>
     </SurfaceCard>
+  );
+});
+
+/** One glass of the water card; a tap renders only the glasses whose look or meaning it changes. */
+const Glass = memo(function Glass({
+  index,
+  full,
+  last,
+  onTap,
+}: {
+  index: number;
+  full: boolean;
+  /** The last full glass, whose tap empties it. */
+  last: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <Pressable
+      className={styles.glassSlot}
+      scale={0.85}
+      label={glassLabel(index)}
+      excludeSemantics
+      onTap={() => onTap(index)}
+      // Tapping the last full glass empties it: a double tap fills a glass, it does not fill and empty it.
+      settleKey={last}
+    >
+      <div className={cx(styles.glass, full && styles.glassFull)} data-full={full || undefined}>
+        <div className={styles.glassWater} />
+      </div>
+    </Pressable>
   );
 });
 

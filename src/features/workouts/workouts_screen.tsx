@@ -1,8 +1,9 @@
 // The Workouts tab: title, search, category chips, the programme strip and the grid of workouts.
-import { memo, useDeferredValue, useEffect, useRef, useState, type ChangeEvent } from "react";
+import { memo, startTransition, useCallback, useEffect, useRef, useState, type ChangeEvent } from "react";
 import type { CategoryFilter, Programme, Workout } from "../../data/models";
 import { Reveal, useAnimationsPaused } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
+import { useListenable, ValueNotifier } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
 import { useWindowWidthSelector } from "../../core/platform/media";
 import { useIsTablet } from "../../core/theme/app_theme";
@@ -63,7 +64,8 @@ export function WorkoutsScreen() {
   const { repository } = useAppScope();
   const isTablet = useIsTablet();
   const columns = useWindowWidthSelector(gridColumns);
-  const [snapshot, setSnapshot] = useState<Snapshot>(initialSnapshot);
+  const [shown, setShown] = useState<Snapshot>(initialSnapshot);
+  const [category] = useState(() => new ValueNotifier(initialSnapshot.category));
   const [text, setText] = useState("");
   const model = useRef<WorkoutsBrowserModel<Workout, Programme> | null>(null);
 
@@ -73,7 +75,12 @@ export function WorkoutsScreen() {
         workouts: (categoryId, query, signal) => repository.workouts({ categoryId, query, signal }),
         programmes: (signal) => repository.programmes({ signal }),
       },
-      setSnapshot,
+      (snapshot) => {
+        // The chips answer a tap in its own frame, rendering alone; the strip and the grid, the bulk of the page,
+        // follow in a render that yields.
+        category.value = snapshot.category;
+        startTransition(() => setShown(snapshot));
+      },
     );
     model.current = browser;
     browser.start();
@@ -81,7 +88,7 @@ export function WorkoutsScreen() {
       browser.dispose();
       if (model.current === browser) model.current = null;
     };
-  }, [repository]);
+  }, [repository, category]);
 
   // Once the page shows, its cards are what the user taps next.
   const hidden = useAnimationsPaused();
@@ -96,8 +103,7 @@ export function WorkoutsScreen() {
     model.current?.textChanged(value);
   };
 
-  // The chips answer a tap at once; the strip and the grid, the bulk of the page, follow in a render that yields.
-  const shown = useDeferredValue(snapshot);
+  const onCategory = useCallback((id: CategoryFilter) => model.current?.selectCategory(id), []);
 
   return (
     <main className={styles.page}>
@@ -125,17 +131,7 @@ export function WorkoutsScreen() {
         </label>
       </div>
 
-      <div className={styles.chips} role="group" aria-label="Categories">
-        {categories.map((c) => (
-          <AppChip
-            key={c.id}
-            label={c.label}
-            icon={c.icon}
-            selected={c.id === snapshot.category}
-            onTap={() => model.current?.selectCategory(c.id)}
-          />
-        ))}
-      </div>
+      <CategoryChips selection={category} onSelect={onCategory} />
 
       {showsProgrammes(shown) && <ProgrammeStrip programmes={shown.programmes} isTablet={isTablet} />}
 
@@ -147,6 +143,23 @@ export function WorkoutsScreen() {
     </main>
   );
 }
+
+const CategoryChips = memo(function CategoryChips({
+  selection,
+  onSelect,
+}: {
+  selection: ValueNotifier<CategoryFilter>;
+  onSelect: (id: CategoryFilter) => void;
+}) {
+  const selected = useListenable(selection).value;
+  return (
+    <div className={styles.chips} role="group" aria-label="Categories">
+      {categories.map((c) => (
+        <AppChip key={c.id} label={c.label} icon={c.icon} selected={c.id === selected} onTap={() => onSelect(c.id)} />
+      ))}
+    </div>
+  );
+});
 
 const ProgrammeStrip = memo(function ProgrammeStrip({
   programmes,
