@@ -36,23 +36,24 @@ export function ActivityRings({ rings, size, stroke, gap, background }: Activity
     rings.map((r) => r.fraction),
     1,
   );
-  const base = useCanvas(
-    `${stroke}|${fitting.map((g) => `${g.radius},${rings[g.index].fraction > 0},${rings[g.index].color},${rings[g.index].trackColor}`).join(";")}`,
-    (ctx, width) => {
-      const c = width / 2;
-      for (const { index, radius } of fitting) {
-        const ring = rings[index];
-        paintTrack(ctx, c, radius, stroke, ring.trackColor);
-        if (!(ring.fraction > 0)) continue;
-        ctx.lineWidth = stroke;
-        ctx.strokeStyle = sweepOf(ctx, c, c, ring.color);
-        ctx.lineCap = "butt";
-        ctx.beginPath();
-        ctx.arc(c, c, radius, 0, TURN);
-        ctx.stroke();
-      }
-    },
-  );
+  const painted = fitting.map(({ index, radius }) => {
+    const ring = rings[index];
+    return `${radius},${ring.fraction > 0},${ring.color},${ring.trackColor}`;
+  });
+  const base = useCanvas(`${stroke}|${painted.join(";")}`, (ctx, width) => {
+    const c = width / 2;
+    for (const { index, radius } of fitting) {
+      const ring = rings[index];
+      paintTrack(ctx, c, radius, stroke, ring.trackColor);
+      if (!(ring.fraction > 0)) continue;
+      ctx.lineWidth = stroke;
+      ctx.strokeStyle = sweepOf(ctx, c, c, ring.color);
+      ctx.lineCap = "butt";
+      ctx.beginPath();
+      ctx.arc(c, c, radius, 0, TURN);
+      ctx.stroke();
+    }
+  });
   // The covers of neighbouring rings must not reach into each other's arcs.
   const bleed = Math.min(BLEED, gap / 2);
   return (
@@ -63,18 +64,17 @@ export function ActivityRings({ rings, size, stroke, gap, background }: Activity
       aria-label={ringsLabel(rings.map((r) => r.fraction))}
     >
       <canvas ref={base} className={styles.base} aria-hidden="true" />
-      {fitting.map(({ index, radius }) =>
-        rings[index].fraction > 0 ? (
-          <GrowingArc
-            key={index}
-            ring={rings[index]}
-            radius={radius}
-            stroke={stroke}
-            bleed={bleed}
-            background={background ?? palette.surface}
-          />
-        ) : null,
-      )}
+      {/* Every ring has its pieces from the start, so one that fills only after the growth shows at once. */}
+      {fitting.map(({ index, radius }) => (
+        <GrowingArc
+          key={index}
+          ring={rings[index]}
+          radius={radius}
+          stroke={stroke}
+          bleed={bleed}
+          background={background ?? palette.surface}
+        />
+      ))}
     </div>
   );
 }
@@ -115,10 +115,12 @@ function GrowingArc({ ring, radius, stroke, bleed, background }: GrowingArcProps
     "--track": ring.trackColor,
     "--backdrop": background,
   } as CSSProperties;
-  const turned = (degrees: number, moves: boolean): CSSProperties => ({
+  const turned = (degrees: number, moving: boolean): CSSProperties => ({
     transform: `rotate(${degrees}deg)`,
-    willChange: moves ? "transform" : undefined,
+    willChange: moving ? "transform" : undefined,
   });
+  // An empty ring shows its track alone.
+  const filled = ring.fraction > 0;
   return (
     <div className={styles.arc} style={look} aria-hidden="true">
       <div className={cx(styles.half, styles.rightHalf)}>
@@ -131,9 +133,9 @@ function GrowingArc({ ring, radius, stroke, bleed, background }: GrowingArcProps
           <div className={styles.coverRing} />
         </div>
       </div>
-      <div className={styles.cap} />
+      {filled && <div className={styles.cap} />}
       <div ref={dot} className={styles.dotTurn} style={turned(turns.rest.dot, moves.dot !== null)}>
-        <div className={styles.dot} />
+        {filled && <div className={styles.dot} />}
       </div>
     </div>
   );
