@@ -75,7 +75,10 @@ describe("SignInScreen", () => {
     expect(frames.filter((f) => f.opacity > 0).every((f) => f.complete)).toBe(true);
     const main = document.querySelector("main")!;
     await until(() => main.getAttribute("aria-busy") === null);
-    const entrances = main.getAnimations({ subtree: true }).filter((a) => a instanceof CSSAnimation);
+    // Finite ones only: a picture still loading shows an endless shimmer.
+    const entrances = main
+      .getAnimations({ subtree: true })
+      .filter((a) => a instanceof CSSAnimation && Number.isFinite(a.effect?.getComputedTiming().endTime));
     expect(entrances).toHaveLength(5);
     await Promise.all(entrances.map((a) => a.ready));
     expect(new Set(entrances.map((a) => a.startTime)).size).toBe(1);
