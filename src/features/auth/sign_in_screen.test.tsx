@@ -75,7 +75,7 @@ describe("SignInScreen", () => {
     expect(frames.filter((f) => f.opacity > 0).every((f) => f.complete)).toBe(true);
     const main = document.querySelector("main")!;
     await until(() => main.getAttribute("aria-busy") === null);
-    // Finite ones only: a picture still loading shows an endless shimmer.
+    // The entrances, not the photo's loading shimmer, which loops.
     const entrances = main
       .getAnimations({ subtree: true })
       .filter((a) => a instanceof CSSAnimation && Number.isFinite(a.effect?.getComputedTiming().endTime));
