@@ -134,6 +134,41 @@ describe("showSheet", () => {
     await answer;
   });
 
+  it("keeps its sheet open when a double tap's second tap is handled late by a busy page", async () => {
+    const screen = await render(
+      <div style={appTheme}>
+        <Navigator initialPage={<button onClick={() => void endWorkout()}>End</button>}>
+          <SheetHost />
+        </Navigator>
+      </div>,
+    );
+    const { x, y } = screen.getByRole("button", { name: "End" }).element().getBoundingClientRect();
+    // Both taps of a double tap, on the opener, as the input arrives: an event's time is when it was made.
+    const tap = () =>
+      (["pointerdown", "mousedown", "pointerup", "mouseup", "click"] as const).map((type) => {
+        const init = { clientX: x + 5, clientY: y + 5, bubbles: true, cancelable: true, composed: true, detail: 1 };
+        return type.startsWith("pointer")
+          ? new PointerEvent(type, { ...init, isPrimary: true, pointerType: "mouse" })
+          : new MouseEvent(type, init);
+      });
+    const [first, second] = [tap(), tap()];
+    const dispatch = (events: Event[]) =>
+      events.forEach((e) => document.elementFromPoint(x + 5, y + 5)!.dispatchEvent(e));
+    dispatch(first);
+    await expect.element(dialog()).toBeVisible();
+    // The page gets to the second tap only well after the double tap's 300 ms, once the sheet has come.
+    const now = performance.now.bind(performance);
+    const late = vi.spyOn(performance, "now").mockImplementation(() => now() + 400);
+    try {
+      dispatch(second);
+    } finally {
+      late.mockRestore();
+    }
+    await new Promise(requestAnimationFrame);
+    await new Promise(requestAnimationFrame);
+    await expect.element(dialog()).toHaveAttribute("data-state", "open");
+  });
+
   it("refuses to open without a host", () => {
     expect(() => showSheet(() => null)).toThrow(/SheetHost/);
   });

@@ -13,7 +13,10 @@ export interface SheetOptions {
   forceDark?: boolean;
 }
 
-/** Where and when a pointer went down (performance.now()). */
+/**
+ * Where and when a pointer went down: the input's own time, so that a tap a busy page (a sheet opening) handles late
+ * is still judged by when the finger came down.
+ */
 export interface Tap {
   readonly x: number;
   readonly y: number;
@@ -25,11 +28,15 @@ const SECOND_TAP_MS = 300;
 const SECOND_TAP_SLOP_PX = 40;
 
 let lastTap: Tap | null = null;
+// When the page handled it: what asks for a sheet in the same tap runs a moment after this, however late.
+let lastTapSeen = 0;
 
 /** Keeps the latest pointer press, so that a sheet knows the tap that opened it. The host watches while mounted. */
 export function watchTaps(): () => void {
   const onDown = (event: PointerEvent) => {
-    if (event.isPrimary) lastTap = { x: event.clientX, y: event.clientY, at: performance.now() };
+    if (!event.isPrimary) return;
+    lastTap = tapOf(event);
+    lastTapSeen = performance.now();
   };
   document.addEventListener("pointerdown", onDown, true);
   return () => document.removeEventListener("pointerdown", onDown, true);
@@ -37,7 +44,7 @@ export function watchTaps(): () => void {
 
 /** The press of the tap asking for something now, if a pointer went down a moment ago. */
 export function openingTap(): Tap | null {
-  return lastTap && performance.now() - lastTap.at < SECOND_TAP_MS ? lastTap : null;
+  return lastTap && performance.now() - lastTapSeen < SECOND_TAP_MS ? lastTap : null;
 }
 
 export const latestTap = () => lastTap;
@@ -48,7 +55,9 @@ export function isSecondTap(first: Tap | null, tap: Tap | null): boolean {
   return tap.at - first.at < SECOND_TAP_MS && Math.hypot(tap.x - first.x, tap.y - first.y) <= SECOND_TAP_SLOP_PX;
 }
 
-export const tapOf = (event: PointerEvent): Tap => ({ x: event.clientX, y: event.clientY, at: performance.now() });
+export function tapOf(event: PointerEvent): Tap {
+  return { x: event.clientX, y: event.clientY, at: event.timeStamp };
+}
 
 export interface OpenSheet {
   readonly id: number;
