@@ -221,8 +221,12 @@ export function useGrowth(
   }, [reduce, paused, delay, duration]);
 }
 
-/** One element of a compositor growth and its keyframes (transform and opacity only, their easing included). */
-export type GrowthTarget = readonly [element: Element | null, keyframes: Keyframe[]];
+/**
+ * One element of a compositor growth and its keyframes (transform and opacity only, their easing included), and the
+ * part of the run they cover when the element moves through only some of it (start and end, fractions of the run):
+ * it rests at its first keyframe before that part and at its own style after it, no longer a running animation.
+ */
+export type GrowthTarget = readonly [element: Element | null, keyframes: Keyframe[], part?: readonly [number, number]];
 
 /**
  * The compositor form of `useGrowth`, for growths that are only a transform or an opacity: one Web Animation per
@@ -253,9 +257,8 @@ export function useGrowthAnimation(
   useLayoutEffect(() => {
     if (!growing) return;
     const { targets: list, paused: held, key: made } = latest.current;
-    const options: KeyframeAnimationOptions = { duration, delay, fill: "backwards" };
-    const started = list().flatMap(([el, keyframes], i): [Animation, number][] =>
-      el ? [[el.animate(keyframes, options), i]] : [],
+    const started = list().flatMap(([el, keyframes, part], i): [Animation, number][] =>
+      el ? [[el.animate(keyframes, partTiming(duration, delay, part)), i]] : [],
     );
     const animations = started.map(([a]) => a);
     if (held) animations.forEach((a) => a.pause());
@@ -287,12 +290,24 @@ export function useGrowthAnimation(
     run.key = key;
     const frames = latest.current.targets();
     for (const [a, i] of run.animations) {
-      const keyframes = frames[i]?.[1];
-      if (keyframes && a.effect instanceof KeyframeEffect) a.effect.setKeyframes(keyframes);
+      const target = frames[i];
+      if (!target || !(a.effect instanceof KeyframeEffect)) continue;
+      a.effect.setKeyframes(target[1]);
+      const { delay: start, duration: length } = partTiming(duration, delay, target[2]);
+      a.effect.updateTiming({ delay: start, duration: length });
     }
-  }, [key]);
+  }, [key, duration, delay]);
 
   return growing;
+}
+
+function partTiming(
+  duration: number,
+  delay: number,
+  part?: readonly [number, number],
+): { duration: number; delay: number; fill: FillMode } {
+  const [start, end] = part ?? [0, 1];
+  return { duration: duration * (end - start), delay: delay + duration * start, fill: "backwards" };
 }
 
 type GrowProps = GrowTiming & ({ children: GrowBuilder; builder?: never } | { builder: GrowBuilder; children?: never });

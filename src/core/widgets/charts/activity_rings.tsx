@@ -8,7 +8,7 @@ import { ringGeometry } from "./geometry";
 import { GROW_MS, growCurve } from "./growth";
 import { ringsLabel } from "./labels";
 import { paintTrack, sweepOf } from "./ring_paint";
-import { ringTurns, turnKeyframes } from "./ring_growth";
+import { ringTurns, turnAnimation } from "./ring_growth";
 import { useCanvas } from "./use_canvas";
 import styles from "./activity_rings.module.css";
 
@@ -36,23 +36,24 @@ export function ActivityRings({ rings, size, stroke, gap, background }: Activity
     rings.map((r) => r.fraction),
     1,
   );
-  const base = useCanvas(
-    `${stroke}|${fitting.map((g) => `${g.radius},${rings[g.index].fraction > 0},${rings[g.index].color},${rings[g.index].trackColor}`).join(";")}`,
-    (ctx, width) => {
-      const c = width / 2;
-      for (const { index, radius } of fitting) {
-        const ring = rings[index];
-        paintTrack(ctx, c, radius, stroke, ring.trackColor);
-        if (!(ring.fraction > 0)) continue;
-        ctx.lineWidth = stroke;
-        ctx.strokeStyle = sweepOf(ctx, c, c, ring.color);
-        ctx.lineCap = "butt";
-        ctx.beginPath();
-        ctx.arc(c, c, radius, 0, TURN);
-        ctx.stroke();
-      }
-    },
-  );
+  const painted = fitting.map(({ index, radius }) => {
+    const ring = rings[index];
+    return `${radius},${ring.fraction > 0},${ring.color},${ring.trackColor}`;
+  });
+  const base = useCanvas(`${stroke}|${painted.join(";")}`, (ctx, width) => {
+    const c = width / 2;
+    for (const { index, radius } of fitting) {
+      const ring = rings[index];
+      paintTrack(ctx, c, radius, stroke, ring.trackColor);
+      if (!(ring.fraction > 0)) continue;
+      ctx.lineWidth = stroke;
+      ctx.strokeStyle = sweepOf(ctx, c, c, ring.color);
+      ctx.lineCap = "butt";
+      ctx.beginPath();
+      ctx.arc(c, c, radius, 0, TURN);
+      ctx.stroke();
+    }
+  });
   // The covers of neighbouring rings must not reach into each other's arcs.
   const bleed = Math.min(BLEED, gap / 2);
   return (
@@ -63,18 +64,17 @@ export function ActivityRings({ rings, size, stroke, gap, background }: Activity
       aria-label={ringsLabel(rings.map((r) => r.fraction))}
     >
       <canvas ref={base} className={styles.base} aria-hidden="true" />
-      {fitting.map(({ index, radius }) =>
-        rings[index].fraction > 0 ? (
-          <GrowingArc
-            key={index}
-            ring={rings[index]}
-            radius={radius}
-            stroke={stroke}
-            bleed={bleed}
-            background={background ?? palette.surface}
-          />
-        ) : null,
-      )}
+      {/* Every ring has its pieces from the start, so one that fills only after the growth shows at once. */}
+      {fitting.map(({ index, radius }) => (
+        <GrowingArc
+          key={index}
+          ring={rings[index]}
+          radius={radius}
+          stroke={stroke}
+          bleed={bleed}
+          background={background ?? palette.surface}
+        />
+      ))}
     </div>
   );
 }
@@ -98,15 +98,13 @@ function GrowingArc({ ring, radius, stroke, bleed, background }: GrowingArcProps
   const left = useRef<HTMLDivElement>(null);
   const dot = useRef<HTMLDivElement>(null);
   const turns = ringTurns(ring.fraction, growCurve);
-  const frames = { right: turnKeyframes(turns.right), left: turnKeyframes(turns.left), dot: turnKeyframes(turns.dot) };
-  // A piece that never moves runs no animation.
-  const target = (el: Element | null, keyframes: Keyframe[]): GrowthTarget => [
-    keyframes.length > 0 ? el : null,
-    keyframes,
-  ];
+  const moves = { right: turnAnimation(turns.right), left: turnAnimation(turns.left), dot: turnAnimation(turns.dot) };
+  // A piece runs only while it turns: a cover that has uncovered its half stops counting as a running animation.
+  const target = (el: Element | null, move: ReturnType<typeof turnAnimation>): GrowthTarget =>
+    move ? [el, move.keyframes, move.part] : [null, []];
   useGrowthAnimation(
     { duration: GROW_MS, delay: 0 },
-    () => [target(right.current, frames.right), target(left.current, frames.left), target(dot.current, frames.dot)],
+    () => [target(right.current, moves.right), target(left.current, moves.left), target(dot.current, moves.dot)],
     String(ring.fraction),
   );
   const look = {
@@ -117,25 +115,27 @@ function GrowingArc({ ring, radius, stroke, bleed, background }: GrowingArcProps
     "--track": ring.trackColor,
     "--backdrop": background,
   } as CSSProperties;
-  const turned = (degrees: number, moves: boolean): CSSProperties => ({
+  const turned = (degrees: number, moving: boolean): CSSProperties => ({
     transform: `rotate(${degrees}deg)`,
-    willChange: moves ? "transform" : undefined,
+    willChange: moving ? "transform" : undefined,
   });
+  // An empty ring shows its track alone.
+  const filled = ring.fraction > 0;
   return (
     <div className={styles.arc} style={look} aria-hidden="true">
       <div className={cx(styles.half, styles.rightHalf)}>
-        <div ref={right} className={styles.cover} style={turned(turns.rest.right, frames.right.length > 0)}>
+        <div ref={right} className={styles.cover} style={turned(turns.rest.right, moves.right !== null)}>
           <div className={styles.coverRing} />
         </div>
       </div>
       <div className={cx(styles.half, styles.leftHalf)}>
-        <div ref={left} className={styles.cover} style={turned(turns.rest.left, frames.left.length > 0)}>
+        <div ref={left} className={styles.cover} style={turned(turns.rest.left, moves.left !== null)}>
           <div className={styles.coverRing} />
         </div>
       </div>
-      <div className={styles.cap} />
-      <div ref={dot} className={styles.dotTurn} style={turned(turns.rest.dot, frames.dot.length > 0)}>
-        <div className={styles.dot} />
+      {filled && <div className={styles.cap} />}
+      <div ref={dot} className={styles.dotTurn} style={turned(turns.rest.dot, moves.dot !== null)}>
+        {filled && <div className={styles.dot} />}
       </div>
     </div>
   );

@@ -189,8 +189,8 @@ describe("during the growth", () => {
     // Right cover, left cover and the dot's turn, each as an angle.
     const turns = () =>
       arcs.map((arc) => {
-        const [right, left, , dot] = arc.children;
-        return [turnOf(right.firstElementChild!), turnOf(left.firstElementChild!), turnOf(dot)];
+        const [right, left] = arc.children;
+        return [turnOf(right.firstElementChild!), turnOf(left.firstElementChild!), turnOf(arc.lastElementChild!)];
       });
     return { screen, turns };
   }
@@ -211,6 +211,22 @@ describe("during the growth", () => {
       });
     },
   );
+
+  it("shows a ring that fills only after the growth at once", async () => {
+    const grown = await growingRings([0, 0.4]);
+    document.getAnimations().forEach((a) => a.finish());
+    await expect.poll(() => document.getAnimations()).toEqual([]);
+    await grown.screen.rerender(
+      <ThemeRoot mode="light">
+        <ActivityRings rings={[ring(0.81), ring(0.4)]} size={150} stroke={15} gap={4} />
+      </ThemeRoot>,
+    );
+    expect(document.getAnimations()).toEqual([]);
+    const [right, left, dot] = grown.turns()[0];
+    sameTurn(right, 180);
+    sameTurn(left, 360 * 0.81 - 180);
+    sameTurn(dot, 360 * 0.81);
+  });
 
   it("rests the rings at their fractions once grown, and at once under reduced motion", async () => {
     const fractions = [0.81, 0.4];

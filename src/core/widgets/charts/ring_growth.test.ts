@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { easeOutQuart } from "../../motion/curves";
-import { ringTurns, turnAt, turnKeyframes } from "./ring_growth";
+import { ringTurns, turnAnimation, turnAt } from "./ring_growth";
 
 describe("a growing ring's turns", () => {
   // What the arc shows is the dot's turn; the covers uncover exactly that much of their halves.
@@ -15,23 +15,32 @@ describe("a growing ring's turns", () => {
     }
   });
 
-  it("rests where a ring drawn at once would end, and leaves unmoved pieces without keyframes", () => {
+  it("rests where a ring drawn at once would end, and leaves unmoved pieces without an animation", () => {
     expect(ringTurns(0.25, easeOutQuart).rest).toEqual({ right: 90, left: 0, dot: 90 });
     expect(ringTurns(1.25, easeOutQuart).rest).toEqual({ right: 180, left: 180, dot: 450 });
     const empty = ringTurns(0, easeOutQuart);
-    expect([empty.right, empty.left, empty.dot].map(turnKeyframes)).toEqual([[], [], []]);
-    expect(turnKeyframes(ringTurns(0.25, easeOutQuart).left)).toEqual([]);
+    expect([empty.right, empty.left, empty.dot].map(turnAnimation)).toEqual([null, null, null]);
+    expect(turnAnimation(ringTurns(0.25, easeOutQuart).left)).toBeNull();
   });
 
-  it("writes keyframes that hold before and after the piece's stretch", () => {
-    const frames = turnKeyframes(ringTurns(0.75, easeOutQuart).left);
-    const half = frames[1].offset as number;
-    expect(frames.map((f) => [f.offset, f.transform])).toEqual([
+  // Each cover runs only over its part of the run, so it stops counting as a running animation once its half is open.
+  it("animates each cover over its own part of the run only", () => {
+    const turns = ringTurns(0.75, easeOutQuart);
+    const right = turnAnimation(turns.right)!;
+    const left = turnAnimation(turns.left)!;
+    const half = right.part[1];
+    expect(easeOutQuart(half)).toBeCloseTo(2 / 3, 6);
+    expect(right.part).toEqual([0, half]);
+    expect(left.part).toEqual([half, 1]);
+    expect(turnAnimation(turns.dot)!.part).toEqual([0, 1]);
+    expect(right.keyframes.map((f) => [f.offset, f.transform])).toEqual([
       [0, "rotate(0deg)"],
-      [half, "rotate(0deg)"],
+      [1, "rotate(180deg)"],
+    ]);
+    expect(left.keyframes.map((f) => [f.offset, f.transform])).toEqual([
+      [0, "rotate(0deg)"],
       [1, "rotate(90deg)"],
     ]);
-    expect(easeOutQuart(half)).toBeCloseTo(2 / 3, 6);
-    expect(frames[1].easing).toMatch(/^cubic-bezier\(/);
+    expect(left.keyframes[0].easing).toMatch(/^cubic-bezier\(/);
   });
 });

@@ -55,16 +55,21 @@ export function turnAt(segments: readonly TurnSegment[], rest: number, t: number
 
 const turn = (degrees: number) => `rotate(${degrees}deg)`;
 
-/** The segments as the keyframes of one animation over the whole run; none for a piece that never moves. */
-export function turnKeyframes(segments: readonly TurnSegment[]): Keyframe[] {
-  if (segments.length === 0) return [];
-  const frames: Keyframe[] = [];
+/**
+ * A piece's turn as the keyframes of one animation and the part of the run it covers (fractions of the run), or
+ * null for a piece that never moves. Outside that part the piece rests: at its first angle before, its last after.
+ */
+export function turnAnimation(
+  segments: readonly TurnSegment[],
+): { keyframes: Keyframe[]; part: [number, number] } | null {
+  if (segments.length === 0) return null;
+  const start = segments[0].start;
+  const end = segments[segments.length - 1].end;
+  const at = (t: number) => (end > start ? (t - start) / (end - start) : 0);
+  const keyframes: Keyframe[] = [];
   for (const s of segments) {
-    if (frames.length === 0 && s.start > 0) frames.push({ offset: 0, transform: turn(s.from) });
-    frames.push({ offset: s.start, transform: turn(s.from), easing: s.curve.css });
-    frames.push({ offset: s.end, transform: turn(s.to) });
+    keyframes.push({ offset: at(s.start), transform: turn(s.from), easing: s.curve.css });
+    keyframes.push({ offset: at(s.end), transform: turn(s.to) });
   }
-  const last = segments[segments.length - 1];
-  if (last.end < 1) frames.push({ offset: 1, transform: turn(last.to) });
-  return frames;
+  return { keyframes, part: [start, end] };
 }
