@@ -486,10 +486,10 @@ const PageHost = memo(function PageHost({
             }
             // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
             // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
-            // focus, hit testing and find as inert does; a prepared page is unseen, with its taps on a shield, for the
-            // few frames until it shows; and the page a view transition brings in covers the page below from its first
-            // frame and takes the focus then, so that page, covered for good once the new one has arrived, is left as
-            // it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
+            // focus, hit testing and find as inert does; so is a prepared page (visibility: hidden, its taps on a
+            // shield for the few frames until it shows); and the page a view transition brings in covers the page below
+            // from its first frame and takes the focus then, so that page, covered for good once the new one has
+            // arrived, is left as it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
             // frame, and its taps land on the shield above it until it has gone.
             inert={!isTop && !covered && !underFlight && phase !== "preparing" && !leaving}
             aria-hidden={isTop ? undefined : true}
@@ -501,7 +501,7 @@ const PageHost = memo(function PageHost({
           </section>
           {/* Until a leaving page has gone, taps land here rather than on it or on the page it uncovers, so the second
           tap of a double tap on "Done" presses nothing, there or underneath; and until a prepared page shows, rather
-          than on it unseen. */}
+          than on the page it is about to cover. */}
           {leaving || phase === "preparing" ? <div className={styles.shield} /> : null}
         </EntranceHoldContext>
       </PageStateContext>
