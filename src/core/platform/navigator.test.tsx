@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { useState, type ReactElement } from "react";
 import { captured } from "../../test/capture";
+import { flightNames, namedForTransition } from "../../test/view_transitions";
 import { reduceMotion } from "../../test/window";
 import {
   Navigator,
@@ -271,19 +272,18 @@ describe("Navigator", () => {
             "@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}
         </style>
         <h1>{name}</h1>
-        <div className="enter-probe" data-entrance="" style={{ ...shared, viewTransitionName: "shared" }} />
-        <div style={{ width: 100, height: 100, viewTransitionName: own }} />
+        <div className="enter-probe" data-entrance="" data-flight-tag="shared" style={shared} />
+        <div data-flight-tag={own} style={{ width: 100, height: 100 }} />
       </div>
     );
     const picture = (page: string, tag: string) =>
-      [...pageOf(page).querySelectorAll<HTMLElement>("div")].find((d) => d.style.viewTransitionName === tag)!;
+      pageOf(page).querySelector<HTMLElement>(`[data-flight-tag="${tag}"]`)!;
     const entrance = (name: string) => picture(name, "shared").getAnimations()[0];
     /** The names that count on screen now, each with its page. */
     const named = () =>
-      [...document.querySelectorAll<HTMLElement>("section div")]
-        .filter((d) => d.style.viewTransitionName && d.checkVisibility())
-        .map((d) => [d.closest("section")!.querySelector("h1")!.textContent, getComputedStyle(d).viewTransitionName])
-        .filter(([, name]) => name !== "none");
+      namedForTransition()
+        .filter((d) => d.checkVisibility())
+        .map((d) => [d.closest("section")!.querySelector("h1")!.textContent, getComputedStyle(d).viewTransitionName]);
     /** The elements the running view transition carries. */
     const flying = () =>
       document
@@ -299,11 +299,14 @@ describe("Navigator", () => {
       await mount(tagged("home", "home-only"));
       const original = document.startViewTransition.bind(document);
       const shownAtStart: string[][] = [];
+      /** The pictures named for the old state's capture, at each start. */
+      const namedAtStart: string[][][] = [];
       const entranceAtStart: (AnimationPlayState | undefined)[] = [];
       /** Whether a tap on the page below, while the new one waits unseen, reaches either page. */
       const tapAtStart: boolean[] = [];
       const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
         shownAtStart.push(pageNames());
+        namedAtStart.push(named());
         if (shownAtStart.length === 1) {
           entranceAtStart.push(entrance("detail")?.playState);
           const { x, y } = picture("home", "home-only").getBoundingClientRect();
@@ -313,11 +316,11 @@ describe("Navigator", () => {
         return original(update);
       });
       const transition = (i: number) => start.mock.results[i].value as ViewTransition;
-      return { start, shownAtStart, entranceAtStart, tapAtStart, transition };
+      return { start, shownAtStart, namedAtStart, entranceAtStart, tapAtStart, transition };
     }
 
     it("flies only the pictures both pages share, while the page fades in over the page below and its picture hides", async () => {
-      const { start, shownAtStart, entranceAtStart, tapAtStart, transition } = await mountSpied();
+      const { start, shownAtStart, namedAtStart, entranceAtStart, tapAtStart, transition } = await mountSpied();
       nav().push(tagged("detail", "detail-only"), { viewTransition: true });
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
       // The new page was rendered before the transition began, so its update has only to show it.
@@ -327,6 +330,8 @@ describe("Navigator", () => {
       // Meanwhile a tap presses nothing: neither the page being left nor the one not yet seen.
       expect(tapAtStart).toEqual([false, false]);
 
+      // Only the picture that flies is named for the capture: naming the others, or unnaming them, would restyle them.
+      expect(namedAtStart[0]).toEqual([["home", "shared"]]);
       // A second name in either state would abort the transition.
       await expect(transition(0).ready).resolves.toBeUndefined();
       expect(flying()).toEqual(["::view-transition-group(shared)"]);
@@ -355,14 +360,11 @@ describe("Navigator", () => {
       await enter.finished;
       await vi.waitFor(() => expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("hidden"));
       expect(getComputedStyle(picture("home", "shared")).visibility).toBe("visible");
-      expect(named()).toEqual([
-        ["detail", "shared"],
-        ["detail", "detail-only"],
-      ]);
+      expect(named()).toEqual([]);
     });
 
     it("closes through one too: the page fades and lowers over the page below while its picture flies back", async () => {
-      const { start, transition } = await mountSpied();
+      const { start, namedAtStart, transition } = await mountSpied();
       nav().push(tagged("detail", "detail-only"), { viewTransition: true });
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
       await transition(0).finished;
@@ -371,6 +373,7 @@ describe("Navigator", () => {
 
       nav().pop();
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+      expect(namedAtStart[1]).toEqual([["detail", "shared"]]);
       await expect(transition(1).ready).resolves.toBeUndefined();
       expect(flying()).toEqual(["::view-transition-group(shared)"]);
       expect(named()).toEqual([["home", "shared"]]);
@@ -382,27 +385,25 @@ describe("Navigator", () => {
 
       await exit.finished;
       await expect.poll(() => detail.isConnected).toBe(false);
-      expect(named()).toEqual([
-        ["home", "shared"],
-        ["home", "home-only"],
-      ]);
+      expect(named()).toEqual([]);
+      expect(flightNames()).toEqual(["shared", "home-only"]);
     });
 
     it("flies back from a page closed while still on its way in, the page below showing beneath it", async () => {
-      const { start, transition } = await mountSpied();
+      const { start, namedAtStart, transition } = await mountSpied();
       nav().push(tagged("detail", "detail-only"), { viewTransition: true });
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
       await transition(0).ready;
       nav().pop();
       await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
+      // The first flight's names are gone: the page below, still named, would count twice.
+      expect(namedAtStart[1]).toEqual([["detail", "shared"]]);
       await expect(transition(1).ready).resolves.toBeUndefined();
       expect(flying()).toEqual(["::view-transition-group(shared)"]);
       await transition(1).finished;
       await waitForPages("home");
-      expect(named()).toEqual([
-        ["home", "shared"],
-        ["home", "home-only"],
-      ]);
+      await expect.poll(named).toEqual([]);
+      expect(flightNames()).toEqual(["shared", "home-only"]);
     });
 
     it("flies a picture by its transform alone, from the rectangle it leaves to the one it lands in", async () => {

@@ -1,65 +1,76 @@
 // Which pictures fly when a page change runs as a view transition. The pages themselves are not captured (each plays
-// its own transition, live); only a picture that both pages show, named alike, flies between them. Everything else
-// keeps its name out of the transition: a picture named on one side only would be lifted above both pages and faded
-// there. The picture being flown from hides in its page until the flight ends, as the one flying stands in for it.
+// its own transition, live); only a picture that both pages show, tagged alike, flies between them. The picture being
+// flown from hides in its page until the flight ends, as the one flying stands in for it.
 //
-// Names are marked on the elements themselves (data-flight), so that a change restyles only the pictures concerned.
+// Pictures carry their tag at rest as an attribute, and only the pair that flies is given a view-transition-name, just
+// before each capture: naming or unnaming the other pictures would restyle, lay out and repaint them for nothing.
 
-const NAMED = '[style*="view-transition-name"]';
+/** The attribute that tags a picture for flights: the same tag on two pages lets it fly between them. */
+export const FLIGHT_TAG = "data-flight-tag";
+/** On a picture or one of its parents: the picture stays out of flights (scrolled away, for one). */
+export const FLIGHT_AWAY = "data-flight-away";
+
+const TAGGED = `[${FLIGHT_TAG}]`;
 const MARK = "data-flight";
 
 export interface PageFlight {
-  /** Applies the new state's marks: call once the change has been rendered, before the new state is captured. */
+  /** Names the new state's pictures: call once the change has been rendered, before the new state is captured. */
   land(): void;
   /** Makes the flights steady, once the transition is ready: see flyByTransform. */
   steady(): void;
   /** Resolves once both pages' own transitions have ended. */
   afterPages(): Promise<unknown>;
-  /** Removes every mark, once the transition has finished. */
+  /** Removes every name and mark, once the transition has finished. */
   clear(): void;
 }
 
-function namedIn(page: HTMLElement): HTMLElement[] {
-  return [...page.querySelectorAll<HTMLElement>(NAMED)];
+function taggedIn(page: HTMLElement): HTMLElement[] {
+  return [...page.querySelectorAll<HTMLElement>(TAGGED)];
 }
 
-/** The name a picture carries where it is now: none off screen, in a hidden part or in a page out of reach. */
-function shownName(picture: HTMLElement): string {
-  return picture.checkVisibility() ? getComputedStyle(picture).viewTransitionName : "none";
+/** Whether a picture may take part in a flight where it is: not out of reach (inert) nor held out. */
+function eligible(picture: HTMLElement): boolean {
+  return picture.closest(`[inert], [${FLIGHT_AWAY}]`) === null;
 }
 
 /**
- * Plans the flight from the page on screen, `from`, to the page `to` (rendered already, on screen or not), and marks
- * the old state: call before the transition captures it.
+ * The tag a picture would fly under if a page change started now, or "none": none off screen, held out, in a hidden
+ * part or in a page out of reach.
+ */
+export function flightTagOf(picture: Element): string {
+  const tag = picture.getAttribute(FLIGHT_TAG);
+  return tag && picture instanceof HTMLElement && picture.checkVisibility() && eligible(picture) ? tag : "none";
+}
+
+/**
+ * Plans the flight from the page on screen, `from`, to the page `to` (rendered already, on screen or not), and names
+ * the old state's flying pictures: call before the transition captures it.
  */
 export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
-  const arriving = namedIn(to);
-  const arrivingNames = new Set(arriving.map((picture) => picture.style.viewTransitionName));
-  const leaving: [HTMLElement, string][] = [];
-  for (const picture of namedIn(from)) {
-    const name = shownName(picture);
-    if (name !== "none") leaving.push([picture, name]);
+  const arriving = taggedIn(to);
+  const arrivingTags = new Set(arriving.map((picture) => picture.getAttribute(FLIGHT_TAG)));
+  const leaving: HTMLElement[] = [];
+  for (const picture of taggedIn(from)) {
+    const tag = flightTagOf(picture);
+    if (tag !== "none" && arrivingTags.has(tag)) leaving.push(picture);
   }
-  const shared = new Set<string>();
-  const marked: HTMLElement[] = [];
-  const mark = (picture: HTMLElement, how: "off" | "flown") => {
-    picture.setAttribute(MARK, how);
-    marked.push(picture);
+  const shared = new Set(leaving.map((picture) => picture.getAttribute(FLIGHT_TAG)));
+  const named: HTMLElement[] = [];
+  const name = (picture: HTMLElement) => {
+    picture.style.viewTransitionName = picture.getAttribute(FLIGHT_TAG)!;
+    named.push(picture);
   };
-  for (const [picture, name] of leaving) {
-    if (arrivingNames.has(name)) shared.add(name);
-    else mark(picture, "off");
-  }
-  // The page arriving takes no part in the old state: prepared out of sight (laid out, not drawn), or on screen already
-  // (the one below a page still on its way in). Marking its names off restyles only them, where skipping the page
-  // while the old state is captured would lay it out again as the transition starts.
-  for (const picture of arriving) if (shownName(picture) !== "none") mark(picture, "off");
+  for (const picture of leaving) name(picture);
   return {
     land() {
-      for (const [picture, name] of leaving) if (shared.has(name)) mark(picture, "flown");
+      for (const picture of leaving) {
+        picture.style.removeProperty("view-transition-name");
+        picture.setAttribute(MARK, "flown");
+      }
+      // A picture the change leaves unrendered (a hidden tab) is not captured, named or not: only reach is checked,
+      // which costs no style.
       for (const picture of arriving) {
-        if (shared.has(picture.style.viewTransitionName)) picture.removeAttribute(MARK);
-        else mark(picture, "off");
+        if (shared.has(picture.getAttribute(FLIGHT_TAG)) && eligible(picture)) name(picture);
       }
     },
     steady() {
@@ -69,8 +80,10 @@ export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
       return Promise.allSettled([from, to].flatMap((page) => page.getAnimations().map((a) => a.finished)));
     },
     clear() {
-      for (const picture of marked) picture.removeAttribute(MARK);
-      marked.length = 0;
+      for (const picture of named) picture.style.removeProperty("view-transition-name");
+      for (const picture of leaving) picture.removeAttribute(MARK);
+      named.length = 0;
+      leaving.length = 0;
     },
   };
 }

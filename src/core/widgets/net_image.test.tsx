@@ -39,8 +39,9 @@ describe("NetImage", () => {
         <NetImage url={photo} width={300} height={120} radius={14} transitionTag="workout-w1" />
       </div>,
     );
-    const box = screen.container.querySelector("[style*='view-transition-name']") as HTMLElement;
-    expect(getComputedStyle(box).viewTransitionName).toBe("workout-w1");
+    const box = screen.container.querySelector("[data-flight-tag='workout-w1']") as HTMLElement;
+    // Named only while it flies: a name at rest would make every page change capture it.
+    expect(getComputedStyle(box).viewTransitionName).toBe("none");
     const img = box.querySelector("img")!;
     // Far below the fold, a lazy picture is not fetched yet: the browser decides in its rendering steps.
     await nextFrames(3);

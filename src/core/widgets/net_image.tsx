@@ -45,10 +45,9 @@ export function NetImage({ width, height, radius = 0, alt = "", transitionTag, c
     box.borderRadius = radius;
     box.overflow = "hidden";
   }
-  if (transitionTag) box.viewTransitionName = transitionTag;
 
   return (
-    <div className={className ? `${styles.box} ${className}` : styles.box} style={box}>
+    <div className={className ? `${styles.box} ${className}` : styles.box} style={box} data-flight-tag={transitionTag}>
       {status === "failed" ? (
         <div className={styles.failed} role={alt ? "img" : undefined} aria-label={alt || undefined}>
           <Icon name="image_not_supported_outlined" size={24} />

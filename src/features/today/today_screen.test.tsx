@@ -4,7 +4,7 @@ import { MockData } from "../../data/mock_data";
 import type { Meal, SessionResult } from "../../data/models";
 import { nextFrames, seekAnimations, until } from "../../test/clock";
 import { pageNames, renderPage } from "../../test/harness";
-import { shownTransitionNames } from "../../test/view_transitions";
+import { flightNames } from "../../test/view_transitions";
 import { reduceMotion } from "../../test/window";
 import { TodayScreen } from "./today_screen";
 
@@ -259,13 +259,13 @@ describe("TodayScreen", () => {
     }
 
     // The pill is part of the card: a tap on it opens the detail page, not the player.
-    expect(shownTransitionNames()).toEqual(["hero-today-w2"]);
+    expect(flightNames()).toEqual(["hero-today-w2"]);
     await app.screen.getByText("Start session").click({ force: true });
     await expect.element(browserPage.getByRole("heading", { name: "UPPER BODY POWER", level: 1 })).toBeVisible();
     expect(pageNames()).toHaveLength(2);
     // The card's photo and the detail header share the tag, so the picture flies between them.
-    await until(() => shownTransitionNames().length === 1);
-    expect(shownTransitionNames()).toEqual(["hero-today-w2"]);
+    await until(() => flightNames().length === 1);
+    expect(flightNames()).toEqual(["hero-today-w2"]);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // Shared-element tags: the tapped picture and the detail header's picture carry the same tag, which
-// becomes their view-transition-name so the photo flies between them.
+// becomes their view-transition-name while the photo flies between them.
 
 export function heroTag(prefix: string, id: string): string {
   return `${prefix}-${id}`;

@@ -5,7 +5,7 @@ import type { Programme } from "../../data/models";
 import { ProgrammeScreen } from "./programme_screen";
 import { until, withAct } from "../../test/clock";
 import { renderPage } from "../../test/harness";
-import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
+import { flightNames, taggedPictures, flightNameOf } from "../../test/view_transitions";
 
 const programme = (id: string): Programme => MockData.programmes.find((p) => p.id === id)!;
 
@@ -27,7 +27,7 @@ function tiles() {
     title: tile.getAttribute("aria-label"),
     // The status icon at the end: the check is the standard 22, the play icon 32.
     done: tile.firstElementChild!.lastElementChild!.getBoundingClientRect().width === 22,
-    tag: transitionNameOf(taggedPictures(tile)[0]),
+    tag: flightNameOf(taggedPictures(tile)[0]),
   }));
 }
 
@@ -35,7 +35,7 @@ describe("ProgrammeScreen", () => {
   it("opens Strong in 8 on week 4: weeks 1-3 checked, 38 %, continue week 4 into Upper Body Power", async () => {
     const { screen } = await renderPage(<ProgrammeScreen programme={programme("p1")} />);
     await expect.element(screen.getByRole("heading", { name: "STRONG IN 8" })).toBeVisible();
-    expect(shownTransitionNames()).toEqual([
+    expect(flightNames()).toEqual([
       "hero-programme-p1",
       ...["w1", "w2", "w3", "w10"].map((id, i) => `hero-prog-4-${i}-${id}`),
     ]);
@@ -63,7 +63,7 @@ describe("ProgrammeScreen", () => {
 
     await screen.getByRole("button", { name: "Continue week 4" }).click();
     await expect.element(page.getByRole("heading", { name: "UPPER BODY POWER" })).toBeVisible();
-    await vi.waitFor(() => expect(shownTransitionNames()).toEqual(["hero-next-w2"]));
+    await vi.waitFor(() => expect(flightNames()).toEqual(["hero-next-w2"]));
     // The tile of w2 under it no longer counts, nor does the programme's header.
   });
 
@@ -182,6 +182,6 @@ describe("ProgrammeScreen", () => {
     await vi.waitFor(() => expect(tiles()).toHaveLength(5));
     await page.getByRole("button", { name: "20-Min HIIT Blast" }).nth(1).click();
     await expect.element(page.getByRole("heading", { name: "20-MIN HIIT BLAST" })).toBeVisible();
-    await vi.waitFor(() => expect(shownTransitionNames()).toEqual(["hero-prog-1-3-w4"]));
+    await vi.waitFor(() => expect(flightNames()).toEqual(["hero-prog-1-3-w4"]));
   });
 });

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
 import { renderPage } from "../../test/harness";
-import { shownTransitionNames, taggedPictures, transitionNameOf } from "../../test/view_transitions";
+import { flightNameOf, flightNames, namedForTransition, taggedPictures } from "../../test/view_transitions";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 
 const w1 = MockData.workout("w1");
@@ -62,24 +62,38 @@ describe("WorkoutCard", () => {
     expect(title.scrollHeight).toBeGreaterThan(title.clientHeight);
   });
 
-  it("flies its photo into the detail header: one named picture on screen at a time", async () => {
+  it("flies its photo into the detail header and back, naming only the photo that flies, and only then", async () => {
     const { screen } = await renderPage(
       <div style={{ width: 360 }}>
         <WorkoutCard workout={w1} heroPrefix="lib" height={210} />
       </div>,
     );
+    const start = document.startViewTransition.bind(document);
+    const namedAtStart: HTMLElement[][] = [];
+    onTestFinished(() => {
+      vi.restoreAllMocks();
+    });
+    vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
+      namedAtStart.push(namedForTransition());
+      return start(update);
+    });
     const [cardPhoto] = taggedPictures();
-    expect(transitionNameOf(cardPhoto)).toBe("hero-lib-w1");
+    expect(flightNameOf(cardPhoto)).toBe("hero-lib-w1");
 
     await screen.getByRole("button", { name: "Full Body Ignite" }).click();
     await expect.element(page.getByRole("button", { name: "Start workout" })).toBeVisible();
-    const named = () => taggedPictures().filter((p) => transitionNameOf(p) !== "none");
+    const named = () => taggedPictures().filter((p) => flightNameOf(p) !== "none");
     await vi.waitFor(() => expect(named()).toHaveLength(1));
-    expect(named()[0]).not.toBe(cardPhoto);
-    expect(shownTransitionNames()).toEqual(["hero-lib-w1"]);
+    const headerPhoto = named()[0];
+    expect(headerPhoto).not.toBe(cardPhoto);
+    expect(flightNames()).toEqual(["hero-lib-w1"]);
+    expect(namedAtStart).toEqual([[cardPhoto]]);
+    await expect.poll(namedForTransition).toEqual([]);
 
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await vi.waitFor(() => expect(named()).toEqual([cardPhoto]));
+    expect(namedAtStart).toEqual([[cardPhoto], [headerPhoto]]);
+    await expect.poll(namedForTransition).toEqual([]);
   });
 });
 
@@ -96,7 +110,7 @@ describe("ProgrammeCard", () => {
     );
     const card = screen.getByRole("button", { name: p.title });
     for (const text of texts) await expect.element(card).toHaveTextContent(text);
-    expect(transitionNameOf(taggedPictures()[0])).toBe(`hero-programme-${id}`);
+    expect(flightNameOf(taggedPictures()[0])).toBe(`hero-programme-${id}`);
     expect((await card.element()).textContent?.includes("athletes enrolled")).toBe(!bar);
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { MockData } from "../../data/mock_data";
 import { renderPage } from "../../test/harness";
-import { taggedPictures, transitionNameOf } from "../../test/view_transitions";
+import { taggedPictures, flightNameOf } from "../../test/view_transitions";
 import { HeroImage, MetaPill, PageTitle, SaveButton, WorkoutTile } from "./workout_parts";
 
 const w1 = MockData.workout("w1");
@@ -56,7 +56,7 @@ describe("WorkoutTile", () => {
       "45 min · 420 kcal · Intermediate",
       "Coach Leo",
     ]);
-    expect(transitionNameOf(taggedPictures(tile)[0])).toBe("hero-saved-w1");
+    expect(flightNameOf(taggedPictures(tile)[0])).toBe("hero-saved-w1");
     // The done check is the standard size; the play icon is 32.
     expect(tile.firstElementChild!.lastElementChild!.getBoundingClientRect().width).toBe(done ? 22 : 32);
   });
@@ -102,7 +102,7 @@ describe("HeroImage", () => {
         </div>
       </div>,
     );
-    const names = () => taggedPictures().map(transitionNameOf);
+    const names = () => taggedPictures().map(flightNameOf);
     await expect.poll(names).toEqual(["hero-lib-w1", "none", "hero-w3"]);
     taggedPictures()[1].scrollIntoView();
     await expect.poll(names).toEqual(["none", "hero-lib-w2", "hero-w3"]);

@@ -7,6 +7,7 @@ import { Reveal } from "../../core/motion/motion";
 import { stateCrossFade } from "../../core/motion/transitions";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useListenable } from "../../core/platform/notifier";
+import { FLIGHT_AWAY } from "../../core/platform/page_flight";
 import { useAppScope } from "../../core/state/app_scope";
 import { cx } from "../../core/theme/class_names";
 import { Pressable } from "../../core/widgets/pressable";
@@ -17,10 +18,9 @@ import { transitionName } from "./hero_tags";
 import styles from "./workout_parts.module.css";
 
 /**
- * A picture that flies to the detail header: named by its tag while its page is on top and it is on screen. Every
- * named picture is captured and animated by each page transition, so the many cards of a list scrolled out of
- * sight take no part. A detail page's own `header` picture stays named wherever it has scrolled to, so it flies
- * back to its card from there.
+ * A picture that flies to the detail header while its page is on top and it is on screen: a card scrolled out of
+ * sight takes no part, as its flight would start off screen. A detail page's own `header` picture takes part
+ * wherever it has scrolled to, so it flies back to its card from there.
  */
 export function HeroImage({
   tag,
@@ -35,12 +35,7 @@ export function HeroImage({
 }) {
   return (
     <div ref={header ? undefined : watchOnScreen} className={styles.fill}>
-      <NetImage
-        photoId={photoId}
-        photoWidth={photoWidth}
-        transitionTag={transitionName(tag)}
-        className={cx(styles.fill, styles.hero)}
-      />
+      <NetImage photoId={photoId} photoWidth={photoWidth} transitionTag={transitionName(tag)} className={styles.fill} />
     </div>
   );
 }
@@ -52,9 +47,9 @@ function watchOnScreen(element: HTMLDivElement): (() => void) | undefined {
   onScreen ??= new IntersectionObserver((entries) => {
     for (const entry of entries) {
       // A page skipped under another one shows nothing: its pictures keep the state they had, so the one that
-      // opened the page above is named again the moment that page leaves, and flies back.
+      // opened the page above takes part again the moment that page leaves, and flies back.
       if (!entry.isIntersecting && !entry.target.checkVisibility()) continue;
-      entry.target.classList.toggle(styles.away, !entry.isIntersecting);
+      entry.target.toggleAttribute(FLIGHT_AWAY, !entry.isIntersecting);
     }
   });
   const observer = onScreen;

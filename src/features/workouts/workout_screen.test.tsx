@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import { renderPage } from "../../test/harness";
-import { shownTransitionNames } from "../../test/view_transitions";
+import { flightNames } from "../../test/view_transitions";
 import { reduceMotion } from "../../test/window";
 import { WorkoutScreen } from "./workout_screen";
 
@@ -68,7 +68,7 @@ describe("WorkoutScreen", () => {
     await expect.element(screen.getByText("Intermediate", { exact: true })).toBeVisible();
     await expect.element(screen.getByText("Barbell, dumbbells", { exact: true })).toBeVisible();
     await expect.element(screen.getByText(w1.description)).toBeVisible();
-    expect(shownTransitionNames()).toEqual(["hero-lib-w1"]);
+    expect(flightNames()).toEqual(["hero-lib-w1"]);
   });
 
   it("lists the exercises numbered 1 to 5 with their prescriptions, staggered after the blocks above", async () => {
