@@ -87,11 +87,13 @@ describe("WorkoutCard", () => {
     const headerPhoto = named()[0];
     expect(headerPhoto).not.toBe(cardPhoto);
     expect(flightNames()).toEqual(["hero-lib-w1"]);
+    await expect.poll(() => namedAtStart.length).toBe(1);
     expect(namedAtStart).toEqual([[cardPhoto]]);
     await expect.poll(namedForTransition).toEqual([]);
 
     await page.getByRole("button", { name: "Back", exact: true }).click();
     await vi.waitFor(() => expect(named()).toEqual([cardPhoto]));
+    await expect.poll(() => namedAtStart.length).toBe(2);
     expect(namedAtStart).toEqual([[cardPhoto], [headerPhoto]]);
     await expect.poll(namedForTransition).toEqual([]);
   });
