@@ -56,7 +56,7 @@ function sharedValue<T>(
 }
 
 /** Runs `callback` in a task after the next frame has been drawn (soon, in a hidden page, which draws none). */
-function afterNextFrame(callback: () => void): void {
+export function afterNextFrame(callback: () => void): void {
   if (document.visibilityState === "hidden") setTimeout(callback, 0);
   else requestAnimationFrame(() => setTimeout(callback, 0));
 }

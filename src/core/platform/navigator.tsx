@@ -20,7 +20,7 @@ import {
   type ReactNode,
 } from "react";
 import { flushSync } from "react-dom";
-import { useReduceMotion } from "./media";
+import { afterNextFrame, useReduceMotion } from "./media";
 import { listenableSource, ValueNotifier } from "./notifier";
 import { planFlight, type PageFlight } from "./page_flight";
 import {
@@ -280,15 +280,6 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
       {children}
     </NavigatorContext>
   );
-}
-
-/** Runs `callback` in a task after the next frame has been rendered (at once in a hidden page, which has none). */
-function afterNextFrame(callback: () => void): void {
-  if (document.visibilityState === "hidden") {
-    setTimeout(callback, 0);
-    return;
-  }
-  requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
 function viewTransitionRunner(
