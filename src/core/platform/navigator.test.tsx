@@ -10,6 +10,7 @@ import {
   useCanPop,
   useHoldEntrance,
   useNavigator,
+  usePageAhead,
   type PageRoute,
   type PageTransition,
 } from "./navigator";
@@ -261,6 +262,52 @@ describe("Navigator", () => {
     const { x, y } = signIn.querySelector("button")!.getBoundingClientRect();
     expect(signIn.contains(document.elementFromPoint(x + 5, y + 5))).toBe(false);
     await waitForPages("shell");
+  });
+
+  it("builds a page ahead out of sight while the top page stays in use, then shows it, starting what it holds after its first frame", async () => {
+    await reduceMotion(false);
+    function Home() {
+      return <h1>{usePageAhead() ? "home ahead" : "home"}</h1>;
+    }
+    await mount(<Page name="onboarding" />);
+    nav().push(<Page name="sign-in" />);
+    await waitForPages("onboarding", "sign-in");
+    const prepared = nav().prepareReplaceAll(route(<Home />));
+    await waitForPages("onboarding", "sign-in", "home ahead");
+    const ahead = pageOf("home ahead");
+    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(ahead.getAttribute("aria-hidden")).toBe("true");
+    expect(nav().canPop()).toBe(true);
+    expect(historyIndex()).toBe(1);
+    // The page below takes its taps as before.
+    await pageOf("sign-in").querySelector("button")!.click();
+    await expect.element(pageOf("sign-in").querySelector("button")!).toHaveTextContent("sign-in tapped 1");
+
+    // What each frame shows, from the change on: whether the page is on its way in, and what it says.
+    const frames: string[] = [];
+    const sample = () => {
+      frames.push(`${ahead.getAnimations().length > 0 ? "entering" : "waiting"} ${ahead.textContent}`);
+      if (ahead.textContent !== "home") requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    prepared.show();
+    await waitForPages("home");
+    // The frame that starts its way in has only that to draw; what the page starts as it shows comes after it.
+    const firstEntering = frames.find((f) => f.startsWith("entering"));
+    expect(firstEntering).toBe("entering home ahead");
+    expect(nav().canPop()).toBe(false);
+    await vi.waitFor(() => expect(historyIndex()).toBe(0));
+  });
+
+  it("drops a page built ahead unseen", async () => {
+    await mount(<Page name="sign-in" />);
+    const prepared = nav().prepareReplaceAll(route(<Page name="shell" />));
+    await waitForPages("sign-in", "shell");
+    prepared.discard();
+    await waitForPages("sign-in");
+    prepared.show();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(pageNames()).toEqual(["sign-in"]);
   });
 
   describe("with a view transition", () => {

@@ -27,12 +27,13 @@ import {
   PageStack,
   type EntryPhase,
   type NavigationOptions,
+  type PreparedPage,
   type StackEntry,
   type ViewTransitionRunner,
 } from "./page_stack";
 import styles from "./navigator.module.css";
 
-export type { NavigationOptions } from "./page_stack";
+export type { NavigationOptions, PreparedPage } from "./page_stack";
 
 /** How a page enters and leaves. Only the entering (or leaving) page moves; the page below stays put. */
 export interface PageTransition {
@@ -75,6 +76,11 @@ export interface NavigatorApi {
   replace(page: PageLike, options?: NavigationOptions): void;
   /** `page` becomes the only page on the stack. */
   replaceAll(page: PageLike, options?: NavigationOptions): void;
+  /**
+   * Builds `page` out of sight now for a `replaceAll` that comes later, after a wait: nothing else changes until its
+   * `show`, and `discard` drops it unseen.
+   */
+  prepareReplaceAll(page: PageLike): PreparedPage;
   canPop(): boolean;
 }
 
@@ -91,10 +97,12 @@ interface NavigatorContextValue {
 class PageStateValue {
   readonly isTop: ValueNotifier<boolean>;
   readonly canPop: ValueNotifier<boolean>;
+  readonly ahead: ValueNotifier<boolean>;
 
-  constructor(isTop: boolean, canPop: boolean) {
+  constructor(isTop: boolean, canPop: boolean, ahead: boolean) {
     this.isTop = new ValueNotifier(isTop);
     this.canPop = new ValueNotifier(canPop);
+    this.ahead = new ValueNotifier(ahead);
   }
 
   update(isTop: boolean, canPop: boolean): void {
@@ -148,6 +156,8 @@ function toRoute(page: PageLike, transition: PageTransition | null): PageRoute {
 }
 
 const ignore = () => {};
+
+const notPrepared: PreparedPage = { show: ignore, discard: ignore };
 
 interface NavigatorProps {
   initialPage: PageLike;
@@ -210,7 +220,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
         const from = stack.top.id;
         const to =
           direction === "forward"
-            ? stack.getSnapshot().findLast((e) => e.phase === "preparing")?.id
+            ? stack.getSnapshot().findLast((e) => e.phase === "preparing" && !e.ahead)?.id
             : stack.live.at(-2)?.id;
         const fromPage = hosted.get(from);
         const toPage = to === undefined ? undefined : hosted.get(to);
@@ -250,6 +260,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
       back: () => stack.back(),
       replace: (page, options) => stack.replace(toRoute(page, transitionsRef.current.push), options),
       replaceAll: (page, options) => stack.replaceAll(toRoute(page, transitionsRef.current.push), options),
+      prepareReplaceAll: (page) => stack.prepareReplaceAll(toRoute(page, transitionsRef.current.push)),
       canPop: () => stack.canPop(),
     };
     return { api, stack };
@@ -371,6 +382,7 @@ const PageHost = memo(function PageHost({
   const savedFocus = useRef<HTMLElement | null>(null);
   const [hold] = useState(() => new EntranceHold());
   const { id, phase, route, viewTransition } = entry;
+  const ahead = entry.ahead === true;
   const leaving = phase === "exiting" || phase === "replaced";
 
   useLayoutEffect(() => {
@@ -458,9 +470,21 @@ const PageHost = memo(function PageHost({
     return () => cancelAnimationFrame(frame);
   }, [isTop]);
 
-  const [state] = useState(() => new PageStateValue(isTop, canPop));
+  const [state] = useState(() => new PageStateValue(isTop, canPop, ahead));
   // Its readers follow in the same commit, before the frame is drawn.
   useLayoutEffect(() => state.update(isTop, canPop), [state, isTop, canPop]);
+  // What a page built ahead starts as it shows (its entrances, its opening's timers) renders in a task after the
+  // frame that shows it, which then has only the change of pages to draw.
+  useLayoutEffect(() => {
+    if (ahead || !state.ahead.value) return;
+    let live = true;
+    afterNextFrame(() => {
+      if (live) state.ahead.value = false;
+    });
+    return () => {
+      live = false;
+    };
+  }, [state, ahead]);
 
   return (
     <PageIdContext value={id}>
@@ -471,9 +495,11 @@ const PageHost = memo(function PageHost({
             className={
               covered
                 ? `${styles.page} ${styles.covered}`
-                : phase === "preparing"
-                  ? `${styles.page} ${styles.preparing}`
-                  : styles.page
+                : ahead
+                  ? `${styles.page} ${styles.ahead}`
+                  : phase === "preparing"
+                    ? `${styles.page} ${styles.preparing}`
+                    : styles.page
             }
             // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
             // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
@@ -481,19 +507,22 @@ const PageHost = memo(function PageHost({
             // shield for the few frames until it shows); and the page a view transition brings in covers the page below
             // from its first frame and takes the focus then, so that page, covered for good once the new one has
             // arrived, is left as it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
-            // frame, and its taps land on the shield above it until it has gone.
+            // frame, and its taps land on the shield above it until it has gone. A page built ahead of its arrival is
+            // hidden as a prepared one is, but needs no shield: the page it will replace stays in use meanwhile.
             inert={!isTop && !covered && !underFlight && phase !== "preparing" && !leaving}
             aria-hidden={isTop ? undefined : true}
             tabIndex={-1}
             // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
-            data-page={route.name ?? ""}
+            // A page built ahead is not on the stack yet: it carries its name apart until it shows.
+            data-page={ahead ? undefined : (route.name ?? "")}
+            data-page-ahead={ahead ? (route.name ?? "") : undefined}
           >
             {route.page}
           </section>
           {/* Until a leaving page has gone, taps land here rather than on it or on the page it uncovers, so the second
           tap of a double tap on "Done" presses nothing, there or underneath; and until a prepared page shows, rather
           than on the page it is about to cover. */}
-          {leaving || phase === "preparing" ? <div className={styles.shield} /> : null}
+          {leaving || (phase === "preparing" && !ahead) ? <div className={styles.shield} /> : null}
         </EntranceHoldContext>
       </PageStateContext>
     </PageIdContext>
@@ -518,6 +547,12 @@ export function useNavigator(): NavigatorApi {
       push: (page, options) => (current() ? api.push(page, options) : Promise.resolve(undefined)),
       pushModal: (page, options) => (current() ? api.pushModal(page, options) : Promise.resolve(undefined)),
       pop: (result) => stack.isStaying(id) && api.pop(result),
+      // Shown only if the page that prepared it is still the top page by then.
+      prepareReplaceAll: (page) => {
+        if (!current()) return notPrepared;
+        const prepared = api.prepareReplaceAll(page);
+        return { show: () => (current() ? prepared.show() : prepared.discard()), discard: prepared.discard };
+      },
     };
   }, [context, id]);
 }
@@ -538,6 +573,14 @@ export function useHoldEntrance(holding: boolean): void {
 /** True while the calling page is the top page (true outside any page). */
 export function useIsTopPage(): boolean {
   return usePageValue(useContext(PageStateContext)?.isTop, true);
+}
+
+/**
+ * True while the calling page is being built ahead of its arrival (`prepareReplaceAll`), out of sight: what it
+ * would start as it shows (entrances, timers of its opening) waits for this to turn false.
+ */
+export function usePageAhead(): boolean {
+  return usePageValue(useContext(PageStateContext)?.ahead, false);
 }
 
 /** True when there is a page below the calling page that back would return to. */

@@ -130,6 +130,53 @@ describe("PageStack operations", () => {
   });
 });
 
+describe("PageStack with a page built ahead", () => {
+  it("renders it out of sight without changing the top page, back or history, then shows it as replaceAll would", async () => {
+    const { history, stack, pages, rendered, arrive } = setup("onboarding");
+    const signIn = stack.push("sign-in");
+    arrive();
+    await settle();
+    const prepared = stack.prepareReplaceAll("shell");
+    expect(rendered()).toEqual(["onboarding:settled", "sign-in:settled", "shell:preparing"]);
+    expect(pages()).toEqual(["onboarding", "sign-in"]);
+    expect(stack.top.route).toBe("sign-in");
+    expect(history.at).toBe(1);
+
+    prepared.show();
+    expect(pages()).toEqual(["shell"]);
+    expect(stack.getSnapshot().find((e) => e.route === "shell")?.ahead).toBe(false);
+    expect(await signIn).toBeUndefined();
+    await settle();
+    expect(history.at).toBe(0);
+    arrive();
+    expect(rendered()).toEqual(["shell:settled"]);
+  });
+
+  it("drops it unseen on discard, and whichever of show and discard comes first decides", () => {
+    const { stack, pages, rendered, arrive } = setup("sign-in");
+    const dropped = stack.prepareReplaceAll("shell");
+    dropped.discard();
+    dropped.show();
+    expect(rendered()).toEqual(["sign-in:settled"]);
+
+    const shown = stack.prepareReplaceAll("shell");
+    shown.show();
+    shown.discard();
+    arrive();
+    expect(pages()).toEqual(["shell"]);
+  });
+
+  it("lets the pages it was built over change meanwhile: back pops the page under it, not it", () => {
+    const { stack, pages, rendered } = setup("onboarding");
+    stack.push("sign-in");
+    const prepared = stack.prepareReplaceAll("shell");
+    stack.back();
+    expect(pages()).toEqual(["onboarding"]);
+    prepared.discard();
+    expect(rendered()).toEqual(["onboarding:settled", "sign-in:exiting"]);
+  });
+});
+
 describe("PageStack and the session history", () => {
   it("adds one history entry per push and takes it back on pop", async () => {
     const { history, stack } = setup();

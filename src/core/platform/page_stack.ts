@@ -18,6 +18,14 @@ export interface StackEntry<R> {
   readonly opaque: boolean;
   /** For a replaced entry: the entry it waits for. */
   readonly replacedBy?: number;
+  /** Rendered out of sight ahead of the change that will show it, which may never come. */
+  readonly ahead?: boolean;
+}
+
+/** A page rendered ahead of its arrival: `show` makes it the only page, `discard` drops it unseen. */
+export interface PreparedPage {
+  show(): void;
+  discard(): void;
 }
 
 export interface NavigationOptions {
@@ -204,6 +212,33 @@ export class PageStack<R> {
       "forward",
       () => this.prepare(entry),
     );
+  }
+
+  /**
+   * Renders `route` out of sight above the pages without changing what counts (top page, back, history), so that a
+   * page known to come after a wait builds during it; `show` then makes it the only page, as `replaceAll` would.
+   * Whichever of `show` and `discard` comes first decides; the other does nothing.
+   */
+  prepareReplaceAll(route: R): PreparedPage {
+    const entry: StackEntry<R> = { ...this.makeEntry(route, false, "preparing"), ahead: true };
+    this.entries = [...this.entries, entry];
+    this.emit();
+    let decided = false;
+    const present = () => this.entries.some((e) => e.id === entry.id);
+    return {
+      show: () => {
+        if (decided || !present()) return;
+        decided = true;
+        this.run(() => this.applyArrival(entry.id, { all: true }), false, "forward");
+      },
+      discard: () => {
+        if (decided) return;
+        decided = true;
+        if (!present()) return;
+        this.entries = this.entries.filter((e) => e.id !== entry.id);
+        this.emit();
+      },
+    };
   }
 
   /** The system back action: an open layer closes first, then the top page may refuse, otherwise it is popped. */
@@ -401,7 +436,7 @@ export class PageStack<R> {
     const leaving = new Set(replace === null ? [] : replace.all ? this.live.map((e) => e.id) : [this.top.id]);
     this.entries = this.entries.map((e) => {
       if (leaving.has(e.id)) return { ...e, phase: "replaced" as const, replacedBy: id };
-      return e.id === id ? { ...e, phase: "entering" as const } : e;
+      return e.id === id ? { ...e, phase: "entering" as const, ahead: false } : e;
     });
     for (const leftId of leaving) this.finish(leftId, undefined);
     this.changed();

@@ -20,7 +20,12 @@ async function openSignIn(signUp: boolean) {
 }
 
 const field = (screen: Screen, label: string) => screen.getByLabelText(label, { exact: true });
-const shellShown = () => document.querySelector("[data-page=home]") !== null;
+const home = () => document.querySelector<HTMLElement>("[data-page=home], [data-page-ahead=home]");
+// Built ahead, the shell is in the document before the sign-in ends: shown means it is the page on show.
+const shellShown = () => {
+  const page = home();
+  return page !== null && !page.hasAttribute("aria-hidden") && page.checkVisibility({ visibilityProperty: true });
+};
 const busy = (screen: Screen, label: string) =>
   screen.getByRole("button", { name: label, exact: true }).element().getAttribute("aria-busy") === "true";
 
@@ -46,6 +51,26 @@ describe("SignInScreen", () => {
     await until(() => pageNames().length === 1);
     expect(nav.canPop()).toBe(false);
     expect(window.location.href).not.toContain(config.demoPassword);
+  });
+
+  it("builds the app out of sight while the form waits, out of reach, and drops it when the page is left", async () => {
+    const { screen, nav } = await openSignIn(false);
+    await until(() => home()?.querySelector("[data-tab=Today] header") != null, 10_000);
+    const prepared = home()!;
+    expect(prepared.getAttribute("aria-hidden")).toBe("true");
+    // Nothing in it can be seen, tapped or reached with the keyboard, whatever its own styles say.
+    const reachable = [...prepared.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]")].filter((el) =>
+      el.checkVisibility({ visibilityProperty: true }),
+    );
+    expect(reachable).toEqual([]);
+    const logIn = screen.getByRole("button", { name: "Log in", exact: true }).element().getBoundingClientRect();
+    const hit = document.elementFromPoint(logIn.left + logIn.width / 2, logIn.top + logIn.height / 2);
+    expect(prepared.contains(hit)).toBe(false);
+    expect(nav.canPop()).toBe(true);
+
+    await screen.getByRole("button", { name: "Back" }).click();
+    await until(() => home() === null);
+    await expect.element(screen.getByRole("heading", { name: "below" })).toBeVisible();
   });
 
   it("arrives complete: built over several frames unseen, then its way in and its entrances start together", async () => {

@@ -1,4 +1,15 @@
-import { memo, startTransition, useCallback, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { AnimatePresence, motion } from "motion/react";
 import { AnimationsPaused, AppRoute, Reveal } from "../../core/motion/motion";
 import { usePreparedParts } from "../../core/motion/prepared_parts";
@@ -7,7 +18,7 @@ import { stateResize } from "../../core/motion/transitions";
 import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { showMessage } from "../../core/platform/message_bar";
-import { useCanPop, useIsTopPage, useNavigator } from "../../core/platform/navigator";
+import { useCanPop, useIsTopPage, useNavigator, type PreparedPage } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
 import { AppButton, AppButtonStyle } from "../../core/widgets/app_button";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
@@ -48,6 +59,18 @@ const loadHomeShell = () =>
     return shell;
   });
 
+const homeRoute = (HomeShell: ComponentType) => AppRoute.fadeRise(<HomeShell />, "home");
+
+/** Runs `work` when the browser is next idle; returns what cancels it. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback !== "function") {
+    const timer = setTimeout(work);
+    return () => clearTimeout(timer);
+  }
+  const idle = requestIdleCallback(work);
+  return () => cancelIdleCallback(idle);
+}
+
 /** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
 export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   const nav = useNavigator();
@@ -69,6 +92,27 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
   useLayoutEffect(() => {
     onTop.current = isTop;
   });
+  // Once the form is in place, the shell it leads to builds out of sight in the time the form is being filled in, so
+  // that a sign-in's end has only to show it. Leaving the page any other way drops it unseen.
+  const prepared = useRef<PreparedPage | null>(null);
+  useEffect(() => {
+    if (preparing || !isTop) return;
+    let alive = true;
+    const idle = whenIdle(() =>
+      loadHomeShell().then(
+        ({ HomeShell }) => {
+          if (alive) prepared.current = nav.prepareReplaceAll(homeRoute(HomeShell));
+        },
+        () => undefined,
+      ),
+    );
+    return () => {
+      alive = false;
+      idle();
+      prepared.current?.discard();
+      prepared.current = null;
+    };
+  }, [preparing, isTop, nav]);
 
   // In the commit that shows the spinner: the wait counts from there, however late the passive effects of a
   // transition run.
@@ -80,7 +124,10 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
       void openWhenLoaded(shell, ({ HomeShell }) => {
         if (!alive || !onTop.current) return;
         account.setSignedIn(true);
-        nav.replaceAll(AppRoute.fadeRise(<HomeShell />, "home"));
+        const ready = prepared.current;
+        prepared.current = null;
+        if (ready) ready.show();
+        else nav.replaceAll(homeRoute(HomeShell));
       }).then((opened) => {
         // The button answers again, for another try.
         if (!opened && alive) setLoading(false);

@@ -14,6 +14,7 @@ import { Icon, type IconName } from "../../core/platform/icons";
 import { lazyScreen } from "../../core/platform/lazy_open";
 import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
+import { usePageAhead } from "../../core/platform/navigator";
 import { useListenable, ValueNotifier } from "../../core/platform/notifier";
 import { AnimationsPaused } from "../../core/motion/motion";
 import { useIsDark, useIsTablet } from "../../core/theme/app_theme";
@@ -54,10 +55,10 @@ const openingMs = durations.entrance + durations.growth;
  * How many tabs after the first may be built while hidden: none during the opening, then one more each time the
  * browser is idle, so that building them never competes with the first tab's animations.
  */
-function useWarmTabs(): number {
+function useWarmTabs(waiting: boolean): number {
   const [warm, setWarm] = useState(0);
   useEffect(() => {
-    if (warm >= tabs.length - 1) return;
+    if (waiting || warm >= tabs.length - 1) return;
     let idle = 0;
     const build = () => startTransition(() => setWarm((n) => n + 1));
     const timer = setTimeout(
@@ -71,7 +72,7 @@ function useWarmTabs(): number {
       clearTimeout(timer);
       if (idle) cancelIdleCallback(idle);
     };
-  }, [warm]);
+  }, [warm, waiting]);
   return warm;
 }
 
@@ -130,9 +131,11 @@ export function HomeShell() {
   const [selected, shownIndex, go, stackRef] = useTabs();
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
-  const warm = useWarmTabs();
+  // Built ahead of its arrival, the shell counts its opening from when it shows.
+  const ahead = usePageAhead();
+  const warm = useWarmTabs(ahead);
   // Message bars rise above the floating bar while it is shown.
-  useMessageBarOffset(isTablet ? null : `calc(${barHeight + barMargin + 8}px + var(--safe-bottom))`);
+  useMessageBarOffset(isTablet || ahead ? null : `calc(${barHeight + barMargin + 8}px + var(--safe-bottom))`);
 
   // Made once so every tab keeps its own state for the life of the shell.
   const pages = useMemo<readonly ReactNode[]>(

@@ -4,7 +4,7 @@ import { MockData } from "../../data/mock_data";
 import { AnimationsPaused, NavX, Pop, Reveal, useAnimationsPaused } from "../../core/motion/motion";
 import { openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon } from "../../core/platform/icons";
-import { useNavigator, type NavigatorApi } from "../../core/platform/navigator";
+import { useNavigator, usePageAhead, type NavigatorApi } from "../../core/platform/navigator";
 import { useListenable } from "../../core/platform/notifier";
 import { SheetTitle, showSheet } from "../../core/platform/sheet";
 import { useAppScope } from "../../core/state/app_scope";
@@ -73,9 +73,11 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
   const index = (block: TodayBlock) => order.find((entry) => entry.block === block)?.index ?? 0;
   const [built, preparing] = usePreparedParts();
   const paused = useAnimationsPaused();
+  // Built ahead of its arrival (during sign-in), the page starts its entrances as it shows.
+  const ahead = usePageAhead();
 
   return (
-    <AnimationsPaused paused={paused || preparing}>
+    <AnimationsPaused paused={paused || preparing || ahead}>
       <main className={cx(styles.page, preparing && styles.preparing)} aria-busy={preparing || undefined}>
         {built > 0 && <Header dateLabel={dateLabel(now)} greeting={greeting(now)} streak={activity.streakDays} />}
         <div className={styles.body}>
