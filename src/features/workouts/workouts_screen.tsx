@@ -105,7 +105,14 @@ export function WorkoutsScreen() {
     model.current?.textChanged(value);
   };
 
-  const onCategory = useCallback((id: CategoryFilter) => model.current?.selectCategory(id), []);
+  // The tap's own task only records it: the chips change, and the new request leaves, in the frame that follows,
+  // where the chips' restyle would run anyway, instead of in every hit test of the tap's events.
+  const categoryFrame = useRef(0);
+  const onCategory = useCallback((id: CategoryFilter) => {
+    cancelAnimationFrame(categoryFrame.current);
+    categoryFrame.current = requestAnimationFrame(() => model.current?.selectCategory(id));
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(categoryFrame.current), []);
 
   return (
     <main className={styles.page}>
