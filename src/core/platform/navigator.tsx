@@ -503,8 +503,8 @@ const PageHost = memo(function PageHost({
             }
             // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
             // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
-            // focus, hit testing and find as inert does; so is a prepared page (visibility: hidden, its taps on a
-            // shield for the few frames until it shows); and the page a view transition brings in covers the page below
+            // focus, hit testing and find as inert does; a prepared page is clipped away and hidden from assistive
+            // technology for the few frames until it shows, its taps on a shield; and the page a view transition brings in covers the page below
             // from its first frame and takes the focus then, so that page, covered for good once the new one has
             // arrived, is left as it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
             // frame, and its taps land on the shield above it until it has gone. A page built ahead of its arrival is
