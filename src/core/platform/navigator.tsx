@@ -508,7 +508,8 @@ const PageHost = memo(function PageHost({
             // from its first frame and takes the focus then, so that page, covered for good once the new one has
             // arrived, is left as it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
             // frame, and its taps land on the shield above it until it has gone. A page built ahead of its arrival is
-            // hidden as a prepared one is, but needs no shield: the page it will replace stays in use meanwhile.
+            // hidden (visibility: hidden, which takes it out of focus and hit testing as well), and has no shield: the
+            // page it will replace stays in use meanwhile.
             inert={!isTop && !covered && !underFlight && phase !== "preparing" && !leaving}
             aria-hidden={isTop ? undefined : true}
             tabIndex={-1}
