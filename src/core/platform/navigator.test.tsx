@@ -275,7 +275,8 @@ describe("Navigator", () => {
     const prepared = nav().prepareReplaceAll(route(<Home />));
     await waitForPages("onboarding", "sign-in", "home ahead");
     const ahead = pageOf("home ahead");
-    expect(ahead.checkVisibility({ visibilityProperty: true })).toBe(false);
+    expect(ahead.checkVisibility({ opacityProperty: true })).toBe(false);
+    expect(ahead.inert).toBe(true);
     expect(ahead.getAttribute("aria-hidden")).toBe("true");
     expect(nav().canPop()).toBe(true);
     expect(historyIndex()).toBe(1);
@@ -283,6 +284,9 @@ describe("Navigator", () => {
     await pageOf("sign-in").querySelector("button")!.click();
     await expect.element(pageOf("sign-in").querySelector("button")!).toHaveTextContent("sign-in tapped 1");
 
+    // Its arrival expected, it can be reached: the restyle that costs is paid before the frame that shows it.
+    prepared.expect();
+    await vi.waitFor(() => expect(ahead.inert).toBe(false));
     // What each frame shows, from the change on: whether the page is on its way in, and what it says.
     const frames: string[] = [];
     const sample = () => {

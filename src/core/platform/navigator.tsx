@@ -157,7 +157,7 @@ function toRoute(page: PageLike, transition: PageTransition | null): PageRoute {
 
 const ignore = () => {};
 
-const notPrepared: PreparedPage = { show: ignore, discard: ignore };
+const notPrepared: PreparedPage = { expect: ignore, show: ignore, discard: ignore };
 
 interface NavigatorProps {
   initialPage: PageLike;
@@ -383,6 +383,7 @@ const PageHost = memo(function PageHost({
   const [hold] = useState(() => new EntranceHold());
   const { id, phase, route, viewTransition } = entry;
   const ahead = entry.ahead === true;
+  const expected = entry.expected === true;
   const leaving = phase === "exiting" || phase === "replaced";
 
   useLayoutEffect(() => {
@@ -507,10 +508,10 @@ const PageHost = memo(function PageHost({
             // technology for the few frames until it shows, its taps on a shield; and the page a view transition brings in covers the page below
             // from its first frame and takes the focus then, so that page, covered for good once the new one has
             // arrived, is left as it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
-            // frame, and its taps land on the shield above it until it has gone. A page built ahead of its arrival is
-            // hidden (visibility: hidden, which takes it out of focus and hit testing as well), and has no shield: the
-            // page it will replace stays in use meanwhile.
-            inert={!isTop && !covered && !underFlight && phase !== "preparing" && !leaving}
+            // frame, and its taps land on the shield above it until it has gone. A page built ahead of its arrival lies
+            // transparent under the pages, which take its taps, and inert (out of focus and find) until its arrival is
+            // expected, so that the frame that shows it has none of that restyle; it needs no shield.
+            inert={(ahead && !expected) || (!isTop && !covered && !underFlight && phase !== "preparing" && !leaving)}
             aria-hidden={isTop ? undefined : true}
             tabIndex={-1}
             // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
@@ -552,7 +553,11 @@ export function useNavigator(): NavigatorApi {
       prepareReplaceAll: (page) => {
         if (!current()) return notPrepared;
         const prepared = api.prepareReplaceAll(page);
-        return { show: () => (current() ? prepared.show() : prepared.discard()), discard: prepared.discard };
+        return {
+          expect: prepared.expect,
+          show: () => (current() ? prepared.show() : prepared.discard()),
+          discard: prepared.discard,
+        };
       },
     };
   }, [context, id]);

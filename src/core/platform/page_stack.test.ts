@@ -141,6 +141,9 @@ describe("PageStack with a page built ahead", () => {
     expect(pages()).toEqual(["onboarding", "sign-in"]);
     expect(stack.top.route).toBe("sign-in");
     expect(history.at).toBe(1);
+    prepared.expect();
+    expect(stack.getSnapshot().at(-1)).toMatchObject({ route: "shell", phase: "preparing", expected: true });
+    expect(pages()).toEqual(["onboarding", "sign-in"]);
 
     prepared.show();
     expect(pages()).toEqual(["shell"]);

@@ -20,10 +20,16 @@ export interface StackEntry<R> {
   readonly replacedBy?: number;
   /** Rendered out of sight ahead of the change that will show it, which may never come. */
   readonly ahead?: boolean;
+  /** For an entry rendered ahead: its change is on its way (`PreparedPage.expect`). */
+  readonly expected?: boolean;
 }
 
-/** A page rendered ahead of its arrival: `show` makes it the only page, `discard` drops it unseen. */
+/**
+ * A page rendered ahead of its arrival: `show` makes it the only page, `discard` drops it unseen; `expect` says that
+ * `show` is about to come (after a wait), so that what showing it costs beyond its drawing can be paid meanwhile.
+ */
 export interface PreparedPage {
+  expect(): void;
   show(): void;
   discard(): void;
 }
@@ -226,6 +232,11 @@ export class PageStack<R> {
     let decided = false;
     const present = () => this.entries.some((e) => e.id === entry.id);
     return {
+      expect: () => {
+        if (decided || !present()) return;
+        this.entries = this.entries.map((e) => (e.id === entry.id ? { ...e, expected: true } : e));
+        this.emit();
+      },
       show: () => {
         if (decided || !present()) return;
         decided = true;
@@ -436,7 +447,7 @@ export class PageStack<R> {
     const leaving = new Set(replace === null ? [] : replace.all ? this.live.map((e) => e.id) : [this.top.id]);
     this.entries = this.entries.map((e) => {
       if (leaving.has(e.id)) return { ...e, phase: "replaced" as const, replacedBy: id };
-      return e.id === id ? { ...e, phase: "entering" as const, ahead: false } : e;
+      return e.id === id ? { ...e, phase: "entering" as const, ahead: false, expected: false } : e;
     });
     for (const leftId of leaving) this.finish(leftId, undefined);
     this.changed();

@@ -58,11 +58,12 @@ describe("SignInScreen", () => {
     await until(() => home()?.querySelector("[data-tab=Today] header") != null, 10_000);
     const prepared = home()!;
     expect(prepared.getAttribute("aria-hidden")).toBe("true");
-    // Nothing in it can be seen, tapped or reached with the keyboard, whatever its own styles say.
-    const reachable = [...prepared.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]")].filter((el) =>
-      el.checkVisibility({ visibilityProperty: true }),
-    );
-    expect(reachable).toEqual([]);
+    // Nothing in it can be seen, tapped or focused.
+    expect(prepared.checkVisibility({ opacityProperty: true })).toBe(false);
+    const focusable = [...prepared.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]")];
+    expect(focusable.length).toBeGreaterThan(0);
+    for (const el of focusable) el.focus();
+    expect(prepared.contains(document.activeElement)).toBe(false);
     const logIn = screen.getByRole("button", { name: "Log in", exact: true }).element().getBoundingClientRect();
     const hit = document.elementFromPoint(logIn.left + logIn.width / 2, logIn.top + logIn.height / 2);
     expect(prepared.contains(hit)).toBe(false);

@@ -17,6 +17,7 @@ import { FadeSwap, Presence } from "../../core/motion/presence";
 import { stateResize } from "../../core/motion/transitions";
 import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon, type IconName } from "../../core/platform/icons";
+import { afterNextFrame } from "../../core/platform/media";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator, type PreparedPage } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
@@ -120,6 +121,10 @@ export function SignInScreen({ signUp = false }: { signUp?: boolean }) {
     if (!loading) return;
     let alive = true;
     const shell = loadAhead(loadHomeShell);
+    // The shell built ahead becomes reachable now, while the spinner turns, rather than in the frame that shows it.
+    afterNextFrame(() => {
+      if (alive) prepared.current?.expect();
+    });
     const timer = setTimeout(() => {
       void openWhenLoaded(shell, ({ HomeShell }) => {
         if (!alive || !onTop.current) return;
