@@ -264,7 +264,7 @@ describe("Navigator", () => {
     await waitForPages("shell");
   });
 
-  it("builds a page ahead out of sight while the top page stays in use, then shows it, starting what it holds after its first frame", async () => {
+  it("builds a page ahead out of sight while the top page stays in use, then shows it, starting what it holds once it has arrived", async () => {
     await reduceMotion(false);
     function Home() {
       return <h1>{usePageAhead() ? "home ahead" : "home"}</h1>;
@@ -296,9 +296,10 @@ describe("Navigator", () => {
     requestAnimationFrame(sample);
     prepared.show();
     await waitForPages("home");
-    // The frame that starts its way in has only that to draw; what the page starts as it shows comes after it.
-    const firstEntering = frames.find((f) => f.startsWith("entering"));
-    expect(firstEntering).toBe("entering home ahead");
+    // Its way in plays first; what the page starts as it arrives comes after it.
+    const entering = frames.filter((f) => f.startsWith("entering"));
+    expect(entering.length).toBeGreaterThan(2);
+    expect(new Set(entering)).toEqual(new Set(["entering home ahead"]));
     expect(nav().canPop()).toBe(false);
     await vi.waitFor(() => expect(historyIndex()).toBe(0));
   });

@@ -474,10 +474,11 @@ const PageHost = memo(function PageHost({
   const [state] = useState(() => new PageStateValue(isTop, canPop, ahead));
   // Its readers follow in the same commit, before the frame is drawn.
   useLayoutEffect(() => state.update(isTop, canPop), [state, isTop, canPop]);
-  // What a page built ahead starts as it shows (its entrances, its opening's timers) renders in a task after the
-  // frame that shows it, which then has only the change of pages to draw.
+  // What a page built ahead starts as it shows (its entrances, its opening's timers) waits until its way in has
+  // played and the pages it replaced have gone, as it would have had it been built as it arrived; and renders in a
+  // task of its own, after the frame that drops those pages.
   useLayoutEffect(() => {
-    if (ahead || !state.ahead.value) return;
+    if (ahead || phase !== "settled" || !state.ahead.value) return;
     let live = true;
     afterNextFrame(() => {
       if (live) state.ahead.value = false;
@@ -485,7 +486,7 @@ const PageHost = memo(function PageHost({
     return () => {
       live = false;
     };
-  }, [state, ahead]);
+  }, [state, ahead, phase]);
 
   return (
     <PageIdContext value={id}>
@@ -582,8 +583,9 @@ export function useIsTopPage(): boolean {
 }
 
 /**
- * True while the calling page is being built ahead of its arrival (`prepareReplaceAll`), out of sight: what it
- * would start as it shows (entrances, timers of its opening) waits for this to turn false.
+ * True while the calling page, built ahead of its arrival (`prepareReplaceAll`), has not yet arrived: out of sight,
+ * then on its way in. What it would start as it arrives (entrances, timers of its opening) waits for this to turn
+ * false.
  */
 export function usePageAhead(): boolean {
   return usePageValue(useContext(PageStateContext)?.ahead, false);

@@ -133,7 +133,7 @@ export function HomeShell() {
   const [selected, shownIndex, go, stackRef] = useTabs();
   const isTablet = useIsTablet();
   const insets = useSafeAreaInsets();
-  // Built ahead of its arrival, the shell counts its opening from when it shows.
+  // Built ahead of its arrival, the shell counts its opening from when it has arrived.
   const ahead = usePageAhead();
   const warm = useWarmTabs(ahead);
   // Message bars rise above the floating bar while it is shown.

@@ -73,7 +73,7 @@ export function TodayScreen({ onSeeProgress }: TodayScreenProps) {
   const index = (block: TodayBlock) => order.find((entry) => entry.block === block)?.index ?? 0;
   const [built, preparing] = usePreparedParts();
   const paused = useAnimationsPaused();
-  // Built ahead of its arrival (during sign-in), the page starts its entrances as it shows.
+  // Built ahead of its arrival (during sign-in), the page starts its entrances once it has arrived.
   const ahead = usePageAhead();
 
   return (
