@@ -501,6 +501,14 @@ const PageHost = memo(function PageHost({
 });
 
 /**
+ * Whether `element` is in a page rendered ahead of the view transition that will show it, not yet seen: what arrives
+ * there is simply in place when the page appears.
+ */
+export function isPreparedOutOfSight(element: Element): boolean {
+  return element.closest(`.${CSS.escape(styles.preparing)}`) !== null;
+}
+
+/**
  * The navigator that holds the calling component. Inside a page, opening a page works only while that page is the
  * top page, and closing one only while it has not begun to leave: the second tap of a double tap, or a lazily
  * loaded page that arrives after its opener was covered, must not open a page twice or close the page below.
