@@ -217,9 +217,16 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
         return fromPage && toPage ? planFlight(fromPage, toPage) : null;
       },
       (start) => {
-        waiting.current = () => {
+        const guarded = () => {
           if (mounted) start();
         };
+        // Nothing to show ahead of it (a page closing onto the one below): it starts in a task of its own, without
+        // waiting a frame.
+        if (committed.current === stack.getSnapshot()) {
+          setTimeout(guarded, 0);
+          return;
+        }
+        waiting.current = guarded;
         startWhenShown.current();
       },
       (update) => {
