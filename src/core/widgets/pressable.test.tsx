@@ -4,6 +4,7 @@ import { render } from "vitest-browser-react";
 import { cdp, page, userEvent } from "vitest/browser";
 import "../theme/global.css";
 import { Pressable } from "./pressable";
+import { nextFrames } from "../../test/clock";
 import { pointer, recordEvents, scaleOf } from "../../test/press";
 
 const { events, tap } = recordEvents();
@@ -105,6 +106,7 @@ describe("Pressable", () => {
     await render(<Pressable onTap={tap("tap")} scale={0.8} label="Card" style={{ width: 200, height: 80 }} />);
     const card = page.getByRole("button", { name: "Card" }).element();
     pointer(card, "pointerdown");
+    await expect.poll(() => card.getAnimations()).toHaveLength(1);
     const [pressIn] = card.getAnimations();
     pressIn.pause();
     pressIn.currentTime = 60;
@@ -113,6 +115,7 @@ describe("Pressable", () => {
     expect(shown).toBeGreaterThan(0.8);
 
     pointer(card, "pointerup");
+    await expect.poll(() => card.getAnimations()[0]).not.toBe(pressIn);
     const [release, ...others] = card.getAnimations();
     expect(others).toEqual([]);
     const [start, end] = (release.effect as KeyframeEffect).getKeyframes();
@@ -130,7 +133,8 @@ describe("Pressable", () => {
     expect(el.getAttribute("role")).toBeNull();
     expect(el.tabIndex).toBe(-1);
     pointer(el, "pointerdown");
-    // A press animation would start on the event itself.
+    // A press animation would start in the frame after the event.
+    await nextFrames(2);
     expect(el.getAnimations()).toEqual([]);
     expect(scaleOf(el)).toBe(1);
     await userEvent.click(screen.getByText("Static"));

@@ -28,9 +28,16 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
  * Captures the pointer so the press keeps its moves when the shrinking box slips from under it. The element it came
  * down on holds it, as the browser already does for touch: moving it to the button would fire a round of out/over
  * events on press and on release, each a pass through React's event system in the tap's frame. Should that element
- * leave the page mid-press, the button takes over.
+ * leave the page mid-press, the button takes over. The browser does not always report a capture lost that way (not
+ * when the element goes before its capture took effect), so the press also watches for its pointer's events turning
+ * up elsewhere: the first one moves the capture to the button and is handed to `stray`.
  */
-function holdPointer(target: Element, button: Element, pointerId: number): void {
+function holdPointer(
+  target: Element,
+  button: Element,
+  pointerId: number,
+  stray: (e: globalThis.PointerEvent) => void,
+): void {
   try {
     target.setPointerCapture(pointerId);
   } catch {
@@ -39,17 +46,31 @@ function holdPointer(target: Element, button: Element, pointerId: number): void 
   }
   if (target === button) return;
   const doc = target.ownerDocument;
-  const lost = (e: globalThis.PointerEvent) => {
-    if (e.pointerId !== pointerId) return;
-    doc.removeEventListener("lostpointercapture", lost, true);
-    if (target.isConnected || !button.isConnected) return;
+  const kinds = ["lostpointercapture", "pointermove", "pointerup", "pointercancel"] as const;
+  const stop = () => {
+    for (const kind of kinds) doc.removeEventListener(kind, watch, true);
+  };
+  const takeOver = () => {
+    if (target.isConnected || !button.isConnected || button.hasPointerCapture(pointerId)) return;
     try {
       button.setPointerCapture(pointerId);
     } catch {
       // Released meanwhile: nothing is left to hold.
     }
   };
-  doc.addEventListener("lostpointercapture", lost, true);
+  function watch(e: globalThis.PointerEvent) {
+    if (e.pointerId !== pointerId) return;
+    if (e.type === "lostpointercapture") {
+      stop();
+      takeOver();
+      return;
+    }
+    if (e.type !== "pointermove") stop();
+    if (target.isConnected) return;
+    takeOver();
+    if (!(e.target instanceof Node && button.contains(e.target))) stray(e);
+  }
+  for (const kind of kinds) doc.addEventListener(kind, watch, true);
 }
 
 /** A running press animation, with the scales it runs between. */
@@ -166,12 +187,15 @@ export function Pressable({
 
   // The independent `scale` property composes with any transform the caller sets, and an animation of it
   // runs on the compositor.
-  const animatePressed = useCallback((pressed: boolean) => {
+  const startMotion = useCallback((pressed: boolean) => {
     const node = latest.current.pressTarget?.current ?? element.current;
     if (!node || typeof node.animate !== "function") return;
     const from = shownScale(pressAnimation.current, node);
     const to = pressed ? pressedScale.current : 1;
     pressAnimation.current?.animation.cancel();
+    pressAnimation.current = null;
+    // Already at rest: a press released before its first frame showed nothing to spring back from.
+    if (from === to && !pressed) return;
     const animation = node.animate([{ scale: String(from) }, { scale: String(to) }], {
       duration: durations.press,
       easing: cssEasing.easeOut,
@@ -186,6 +210,29 @@ export function Pressable({
         if (pressAnimation.current === motion) pressAnimation.current = null;
       };
     }
+  }, []);
+
+  // The press shows from the next frame, where it would start anyway: started in the input's own task, it would
+  // restyle the page there for every hit test the browser makes before that frame.
+  const motionFrame = useRef(0);
+  const wantPressed = useRef(false);
+  const animatePressed = useCallback(
+    (pressed: boolean) => {
+      wantPressed.current = pressed;
+      if (motionFrame.current) return;
+      motionFrame.current = requestAnimationFrame(() => {
+        motionFrame.current = 0;
+        startMotion(wantPressed.current);
+      });
+    },
+    [startMotion],
+  );
+
+  const stopMotion = useCallback(() => {
+    cancelAnimationFrame(motionFrame.current);
+    motionFrame.current = 0;
+    pressAnimation.current?.animation.cancel();
+    pressAnimation.current = null;
   }, []);
 
   const activate = useCallback(() => {
@@ -233,28 +280,39 @@ export function Pressable({
     [animatePressed, activate],
   );
 
-  useEffect(() => () => window.clearTimeout(longPressTimer.current), []);
+  useEffect(
+    () => () => {
+      window.clearTimeout(longPressTimer.current);
+      cancelAnimationFrame(motionFrame.current);
+    },
+    [],
+  );
 
   // A press in progress when the tap action goes away (a button turning to loading) springs back.
   useEffect(() => {
     if (interactive) return;
-    if (send({ kind: "tapRemoved" }).length === 0 && pressAnimation.current) {
-      pressAnimation.current.animation.cancel();
-      pressAnimation.current = null;
-    }
-  }, [interactive, send]);
+    if (send({ kind: "tapRemoved" }).length === 0) stopMotion();
+  }, [interactive, send, stopMotion]);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
     // Only a tappable element takes the press from the elements around it.
     if (!claim(e.nativeEvent, interactive)) return;
     const node = e.currentTarget;
-    holdPointer(e.target instanceof Element ? e.target : node, node, e.pointerId);
+    holdPointer(e.target instanceof Element ? e.target : node, node, e.pointerId, onStray);
     send({ kind: "down", pointerId: e.pointerId, rect: node.getBoundingClientRect() });
   };
 
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) =>
     send({ kind: "move", pointerId: e.pointerId, x: e.clientX, y: e.clientY });
+
+  // A press's pointer event that reached another element after the one it came down on left the page.
+  const onStray = (e: globalThis.PointerEvent) => {
+    if (e.type === "pointermove") send({ kind: "move", pointerId: e.pointerId, x: e.clientX, y: e.clientY });
+    else if (e.type === "pointerup") {
+      send({ kind: "up", pointerId: e.pointerId, x: e.clientX, y: e.clientY, now: performance.now() });
+    } else send({ kind: "cancel", pointerId: e.pointerId, now: performance.now() });
+  };
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) =>
     send({ kind: "up", pointerId: e.pointerId, x: e.clientX, y: e.clientY, now: performance.now() });
@@ -287,7 +345,7 @@ export function Pressable({
 
   const handleBlur = (e: FocusEvent<HTMLDivElement>) => {
     onBlur?.(e);
-    if (interactive && !press.current.gesture && pressAnimation.current) animatePressed(false);
+    if (interactive && !press.current.gesture && (pressAnimation.current || motionFrame.current)) animatePressed(false);
   };
 
   const isButton = interactive || label !== undefined || disabled !== undefined || role !== undefined;

@@ -108,10 +108,12 @@ function useTabs(): [
   const frame = useRef(0);
   const go = useCallback(
     (index: number) => {
-      select(selected, index);
       cancelAnimationFrame(frame.current);
-      // Asked for in the frame that paints the tap, a transition renders in a task after that paint.
       frame.current = requestAnimationFrame(() => {
+        // The bar moves in the frame after the tap rather than in the tap's own task, where its restyle would run in
+        // each hit test of the tap's events.
+        select(selected, index);
+        // Asked for in the frame that paints the tap, a transition renders in a task after that paint.
         // Read while the page still shows: once hidden, looking into it would restyle the whole page.
         const leaving = stack.current?.children[shown.current];
         if (leaving && index !== shown.current) leftRunning.set(leaving, scriptAnimations(leaving));

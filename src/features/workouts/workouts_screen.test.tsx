@@ -3,7 +3,7 @@ import { page, userEvent } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import { AnimationsPaused } from "../../core/motion/motion";
 import { useListenable, ValueNotifier } from "../../core/platform/notifier";
-import { advance, fakeClock, withAct } from "../../test/clock";
+import { advance, fakeClock, until, withAct } from "../../test/clock";
 import { renderPage } from "../../test/harness";
 import { ControlledRepository } from "../../test/repository";
 import { emptyMessage, gridColumns, WorkoutsScreen } from "./workouts_screen";
@@ -254,5 +254,38 @@ describe("WorkoutsScreen", () => {
     hidden.value = false;
     await expect.poll(() => rendered("Workouts").every(Boolean) && rendered("Programmes").every(Boolean)).toBe(true);
     expect(boxes()).toEqual(laidOut);
+  });
+
+  it("keeps showing the cards a new answer shares with the grid on screen; its other cards follow one a frame", async () => {
+    const { screen, repository } = await openLoaded();
+    const rendered = () =>
+      [...group("Workouts")!.children].map((c) => [
+        c.querySelector("[aria-label]")!.getAttribute("aria-label"),
+        c.firstElementChild!.checkVisibility(),
+      ]);
+    await screen.getByRole("button", { name: "Strength" }).click();
+    await repository.last("workouts").release();
+    const strength = titles(["w1", "w2", "w3", "w10"]);
+    await vi.waitFor(() => expect(shownWorkouts()).toEqual(strength));
+    await expect.poll(() => rendered().every(([, shown]) => shown)).toBe(true);
+
+    await screen.getByRole("button", { name: "All" }).click();
+    // The answer is on its way before the frames stop: the grid then moves on only when the test says so.
+    const answered = repository.last("workouts").release();
+    fakeClock({ frames: true });
+    await answered;
+    await until(() => shownWorkouts().length === 12);
+    const all = MockData.workouts.map((w) => w.title);
+    // The answer's own frame: the four kept cards and the first newcomer.
+    const firstNew = all.find((t) => !strength.includes(t));
+    expect(rendered()).toEqual(all.map((t) => [t, strength.includes(t) || t === firstNew]));
+    const shownCount = () => rendered().filter(([, shown]) => shown).length;
+    const counts = [shownCount()];
+    for (let frame = 0; frame < 40 && counts.at(-1)! < all.length; frame++) {
+      await advance(16);
+      counts.push(shownCount());
+    }
+    expect(counts.at(-1)).toBe(all.length);
+    expect(counts.slice(1).every((n, i) => n - counts[i] <= 1)).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import { useWindowWidthSelector } from "../../core/platform/media";
 import { useIsTablet } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
-import { useStagedCount } from "../../core/widgets/staged";
+import { useStagedItems } from "../../core/widgets/staged";
 import { initialFilter, showsProgrammes, WorkoutsBrowserModel, type BrowserSnapshot } from "./browser_state";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 import { PageTitle } from "./workout_parts";
@@ -52,6 +52,8 @@ export function gridColumns(width: number): number {
 }
 
 type Snapshot = BrowserSnapshot<Workout, Programme>;
+
+const idOf = (item: { readonly id: string }) => item.id;
 
 const initialSnapshot: Snapshot = {
   ...initialFilter,
@@ -103,7 +105,14 @@ export function WorkoutsScreen() {
     model.current?.textChanged(value);
   };
 
-  const onCategory = useCallback((id: CategoryFilter) => model.current?.selectCategory(id), []);
+  // The tap's own task only records it: the chips change, and the new request leaves, in the frame that follows,
+  // where the chips' restyle would run anyway, instead of in every hit test of the tap's events.
+  const categoryFrame = useRef(0);
+  const onCategory = useCallback((id: CategoryFilter) => {
+    cancelAnimationFrame(categoryFrame.current);
+    categoryFrame.current = requestAnimationFrame(() => model.current?.selectCategory(id));
+  }, []);
+  useEffect(() => () => cancelAnimationFrame(categoryFrame.current), []);
 
   return (
     <main className={styles.page}>
@@ -170,7 +179,7 @@ const ProgrammeStrip = memo(function ProgrammeStrip({
 }) {
   const width = isTablet ? 340 : 270;
   const [first] = useState(() => Math.ceil(window.innerWidth / (width + stripGap)));
-  const staged = useStagedCount(first, programmes?.length ?? 0);
+  const waiting = useStagedItems(programmes, idOf, { first, step: 1 });
   return (
     <>
       <h2 className={`t-headlineMedium ${styles.heading}`}>PROGRAMMES</h2>
@@ -191,7 +200,7 @@ const ProgrammeStrip = memo(function ProgrammeStrip({
               <Reveal
                 key={p.id}
                 index={i}
-                className={cx(styles.stripItem, i >= staged && styles.waiting)}
+                className={cx(styles.stripItem, waiting[i] && styles.waiting)}
                 style={{ width }}
               >
                 <ProgrammeCard programme={p} />
@@ -212,7 +221,8 @@ const WorkoutGrid = memo(function WorkoutGrid({
 }) {
   // The rows a window can hold, counted as if the grid began at its top.
   const [rows] = useState(() => Math.ceil(window.innerHeight / (cardHeight + gridGap)));
-  const staged = useStagedCount(rows * columns, workouts?.length ?? 0);
+  // A row a frame.
+  const waiting = useStagedItems(workouts, idOf, { first: rows * columns, step: columns });
   if (workouts !== undefined && workouts.length === 0) {
     return <EmptyState icon="search_off_rounded" title="No workouts found" message={emptyMessage} />;
   }
@@ -227,7 +237,7 @@ const WorkoutGrid = memo(function WorkoutGrid({
       {workouts === undefined
         ? [0, 1, 2, 3].map((i) => <Skeleton key={i} radius={20} />)
         : workouts.map((w, i) => (
-            <Reveal key={w.id} index={i} className={i >= staged ? styles.waiting : undefined}>
+            <Reveal key={w.id} index={i} className={waiting[i] ? styles.waiting : undefined}>
               <WorkoutCard workout={w} heroPrefix="lib" height={cardHeight} />
             </Reveal>
           ))}
