@@ -221,7 +221,7 @@ describe("WorkoutsScreen", () => {
     expect(cells[1].top - cells[0].bottom).toBe(12);
   });
 
-  it("first shows the cards a window can hold, then the rest, every box in place from the start", async () => {
+  it("first shows the programme cards a window can hold and no workout card, then the rest, every box in place from the start", async () => {
     // The page built in a hidden tab, then shown, as the shell does.
     const hidden = new ValueNotifier(true);
     function HiddenTab() {
@@ -247,8 +247,8 @@ describe("WorkoutsScreen", () => {
         c.offsetHeight,
       ]);
     const laidOut = boxes();
-    // 844 px hold four rows of one column; 390 px, two programme cards.
-    await expect.poll(() => rendered("Workouts")).toEqual([...Array(4).fill(true), ...Array(8).fill(false)]);
+    // 390 px hold two programme cards; the grid below them follows once the page has shown.
+    await expect.poll(() => rendered("Workouts")).toEqual(Array(12).fill(false));
     expect(rendered("Programmes")).toEqual([true, true, false, false]);
 
     hidden.value = false;

@@ -39,7 +39,6 @@ const categories: readonly Category[] = [
 ];
 
 const cardHeight = 210;
-const gridGap = 12;
 const stripGap = 12;
 
 export const emptyMessage = 'Try another word or category. Searching "core" or "run" is a good start.';
@@ -219,10 +218,9 @@ const WorkoutGrid = memo(function WorkoutGrid({
   workouts: readonly Workout[] | undefined;
   columns: number;
 }) {
-  // The rows a window can hold, counted as if the grid began at its top.
-  const [rows] = useState(() => Math.ceil(window.innerHeight / (cardHeight + gridGap)));
-  // A row a frame.
-  const waiting = useStagedItems(workouts, idOf, { first: rows * columns, step: columns });
+  // The grid sits below the fold or near it: its cards, each entering 50 ms after the one before, follow the rest of
+  // the page a row a frame, from the frame after the page first shows.
+  const waiting = useStagedItems(workouts, idOf, { first: 0, step: columns });
   if (workouts !== undefined && workouts.length === 0) {
     return <EmptyState icon="search_off_rounded" title="No workouts found" message={emptyMessage} />;
   }
