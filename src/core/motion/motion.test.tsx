@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
-import { useState } from "react";
+import { useState, type ReactElement } from "react";
 import { advance, fakeClock, until } from "../../test/clock";
 import { reduceMotion } from "../../test/window";
 import { AnimationsPaused, ConfettiBurst, Grow, Pop, Reveal, reveal } from "./motion";
@@ -114,6 +114,53 @@ it.each([
   );
   expect(wrapperOf("marked").hasAttribute("data-entrance")).toBe(true);
   await vi.waitFor(() => expect(wrapperOf("marked").hasAttribute("data-entrance")).toBe(false), { timeout: 2000 });
+});
+
+describe("settling entrances", () => {
+  const marked = () => [...document.querySelectorAll("[data-entrance]")].map((el) => el.textContent);
+
+  it("settles a stagger's entrances in one render, once the last has ended", async () => {
+    const screen = await render(
+      <div>
+        {reveal(<p>first</p>, 0)}
+        {reveal(<p>fifth</p>, 4)}
+        <Pop>
+          <p>badge</p>
+        </Pop>
+      </div>,
+    );
+    // How many entrances each DOM update settles.
+    const settled: number[] = [];
+    const observer = new MutationObserver((records) => settled.push(records.length));
+    observer.observe(screen.container, { subtree: true, attributeFilter: ["data-entrance"] });
+    await vi.waitFor(() => expect(marked()).toEqual([]), { timeout: 3000 });
+    observer.disconnect();
+    expect(settled).toEqual([3]);
+  });
+
+  it.each([
+    {
+      held: "held by a hidden tab",
+      wrap: (child: ReactElement) => <AnimationsPaused paused>{child}</AnimationsPaused>,
+    },
+    {
+      held: "that cannot end",
+      wrap: (child: ReactElement) => (
+        <div className="stuck">
+          <style>{".stuck [data-entrance] { animation-play-state: paused }"}</style>
+          {child}
+        </div>
+      ),
+    },
+  ])("does not wait for an entrance $held", async ({ wrap }) => {
+    await render(
+      <div>
+        {reveal(<p>free</p>)}
+        {wrap(reveal(<p>held</p>))}
+      </div>,
+    );
+    await vi.waitFor(() => expect(marked()).toEqual(["held"]), { timeout: 3000 });
+  });
 });
 
 describe("under reduced motion", () => {

@@ -50,16 +50,46 @@ export function useAnimationsPaused(): boolean {
 
 // ---- entrances
 
+// Entrances that have ended wait for the ones still playing, and then all settle in one render: settling each as it
+// ends would cost a render and a frame of its own every 50 ms of a stagger. Held entrances (a hidden tab) hold no
+// other, and a wait lasts at most an entrance's length, so one that cannot end (in a page the browser skips) does not
+// hold the rest for long.
+const playingEntrances = new Set<Element>();
+const endedEntrances = new Map<Element, () => void>();
+let settleTimer: ReturnType<typeof setTimeout> | undefined;
+
+function settleEnded() {
+  clearTimeout(settleTimer);
+  settleTimer = undefined;
+  const settle = [...endedEntrances.values()];
+  endedEntrances.clear();
+  for (const end of settle) end();
+}
+
+function entranceEnded(el: Element, settle: () => void) {
+  playingEntrances.delete(el);
+  endedEntrances.set(el, settle);
+  if (playingEntrances.size === 0) settleEnded();
+  else settleTimer ??= setTimeout(settleEnded, durations.entrance);
+}
+
+function entranceGone(el: Element) {
+  playingEntrances.delete(el);
+  endedEntrances.delete(el);
+  if (playingEntrances.size === 0 && endedEntrances.size > 0) settleEnded();
+}
+
 /**
  * Plays a CSS entrance once per mount. It stops counting as playing once its `animations` have ended (or were
  * cancelled, e.g. by a display: none), so no later restyle can replay it.
  */
-function useEntrance(animations: number): [playing: boolean, ref: RefObject<HTMLDivElement | null>] {
+function useEntrance(animations: number, paused: boolean): [playing: boolean, ref: RefObject<HTMLDivElement | null>] {
   const reduce = useReduceMotion();
   // Decided at mount: a wrapper created under reduced motion never plays, even if the setting changes later.
   const [wanted] = useState(() => !reduce);
   const [ended, setEnded] = useState(false);
   const ref = useRef<HTMLDivElement>(null);
+  const finished = useRef(false);
   const playing = wanted && !reduce && !ended;
 
   useEffect(() => {
@@ -69,15 +99,27 @@ function useEntrance(animations: number): [playing: boolean, ref: RefObject<HTML
     const onEnd = (event: Event) => {
       if (event.target !== el) return;
       seen++;
-      if (seen >= animations) setEnded(true);
+      if (seen < animations) return;
+      finished.current = true;
+      entranceEnded(el, () => setEnded(true));
     };
     el.addEventListener("animationend", onEnd);
     el.addEventListener("animationcancel", onEnd);
     return () => {
       el.removeEventListener("animationend", onEnd);
       el.removeEventListener("animationcancel", onEnd);
+      entranceGone(el);
     };
   }, [playing, animations]);
+
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || !playing || paused || finished.current) return;
+    playingEntrances.add(el);
+    return () => {
+      if (playingEntrances.delete(el) && playingEntrances.size === 0 && endedEntrances.size > 0) settleEnded();
+    };
+  }, [playing, paused]);
 
   return [playing, ref];
 }
@@ -95,8 +137,8 @@ interface RevealProps {
  * into place over 480 ms with easeOutQuart.
  */
 export function Reveal({ index = 0, className, style, children }: RevealProps) {
-  const [playing, ref] = useEntrance(1);
   const paused = useAnimationsPaused();
+  const [playing, ref] = useEntrance(1, paused);
   const classes = [playing && styles.reveal, playing && paused && styles.paused, className].filter(Boolean).join(" ");
   return (
     <div
@@ -125,8 +167,8 @@ interface PopProps {
 /** A playful entrance: fades in over 280 ms while scaling from 0.6 to 1 over 480 ms with an overshoot. */
 export function Pop({ className, style, children }: PopProps) {
   // Two animations: the fade and the scale.
-  const [playing, ref] = useEntrance(2);
   const paused = useAnimationsPaused();
+  const [playing, ref] = useEntrance(2, paused);
   const classes = [playing && styles.pop, playing && paused && styles.paused, className].filter(Boolean).join(" ");
   return (
     <div ref={ref} className={classes || undefined} style={style} data-entrance={playing ? "" : undefined}>

@@ -227,9 +227,16 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
         return fromPage && toPage ? planFlight(fromPage, toPage) : null;
       },
       (start) => {
-        waiting.current = () => {
+        const guarded = () => {
           if (mounted) start();
         };
+        // Nothing to show ahead of it (a page closing onto the one below): it starts in a task of its own, without
+        // waiting a frame.
+        if (committed.current === stack.getSnapshot()) {
+          setTimeout(guarded, 0);
+          return;
+        }
+        waiting.current = guarded;
         startWhenShown.current();
       },
       (update) => {
@@ -531,6 +538,14 @@ const PageHost = memo(function PageHost({
     </PageIdContext>
   );
 });
+
+/**
+ * Whether `element` is in a page rendered ahead of the view transition that will show it, not yet seen: what arrives
+ * there is simply in place when the page appears.
+ */
+export function isPreparedOutOfSight(element: Element): boolean {
+  return element.closest(`.${CSS.escape(styles.preparing)}`) !== null;
+}
 
 /**
  * The navigator that holds the calling component. Inside a page, opening a page works only while that page is the

@@ -1,9 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { useLayoutEffect, useState } from "react";
 import { render } from "vitest-browser-react";
 import "../theme/global.css";
+import { captured } from "../../test/capture";
 import { nextFrames } from "../../test/clock";
+import { reduceMotion } from "../../test/window";
 import photo from "../../../e2e/photos/photo_0.png";
 import { AnimationsPaused } from "../motion/motion";
+import { Navigator, useNavigator } from "../platform/navigator";
 import { NetImage } from "./net_image";
 
 // Bytes that are not a picture: the browser fetches them and fails to decode them.
@@ -69,5 +73,70 @@ describe("NetImage", () => {
     );
     const img = screen.container.querySelector("img")!;
     await expect.poll(() => img.complete && img.naturalWidth > 0, { timeout: 3000 }).toBe(true);
+  });
+
+  describe("on a page that a view transition brings in", () => {
+    const navigator = captured(useNavigator);
+    let addPicture = () => {};
+
+    /** A page whose picture is there from its start (`early`), or added once the page is on screen. */
+    function PicturePage({ url, early }: { url: string; early: boolean }) {
+      const [shown, setShown] = useState(early);
+      useLayoutEffect(() => {
+        addPicture = () => setShown(true);
+      });
+      return shown ? <NetImage url={url} width={100} height={100} /> : null;
+    }
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      { early: true, fades: false },
+      { early: false, fades: true },
+    ])(
+      "fades a picture in only if its page shows before it arrives (there early: $early)",
+      async ({ early, fades }) => {
+        await reduceMotion(false);
+        const screen = await render(
+          <Navigator initialPage={<p>home</p>}>
+            <navigator.Probe />
+          </Navigator>,
+        );
+        // The transition is held at its start, its page prepared out of sight, until `show`.
+        let show = () => {};
+        let finish = () => {};
+        vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
+          show = () => void (update as () => void)();
+          return {
+            ready: Promise.resolve(),
+            updateCallbackDone: Promise.resolve(),
+            finished: new Promise<void>((resolve) => (finish = resolve)),
+            skipTransition() {},
+          } as unknown as ViewTransition;
+        });
+        let faded = false;
+        screen.container.addEventListener("transitionrun", () => (faded = true));
+        // Loaded, and the skeleton gone.
+        const arrived = () => {
+          const img = screen.container.querySelector("img");
+          return img !== null && img.complete && img.naturalWidth > 0 && img.parentElement!.childElementCount === 1;
+        };
+
+        // An address of its own, which no earlier test has loaded: a picture the browser holds already shows at once.
+        const url = URL.createObjectURL(await (await fetch(photo)).blob());
+        void navigator.value.push(<PicturePage url={url} early={early} />, { viewTransition: true });
+        await vi.waitFor(() => expect(document.startViewTransition).toHaveBeenCalled());
+        if (early) await expect.poll(arrived, { timeout: 3000 }).toBe(true);
+        show();
+        if (!early) addPicture();
+        await expect.poll(arrived, { timeout: 3000 }).toBe(true);
+        const img = screen.container.querySelector("img")!;
+        await expect.poll(() => getComputedStyle(img).opacity, { timeout: 3000 }).toBe("1");
+        finish();
+        expect(faded).toBe(fades);
+      },
+    );
   });
 });

@@ -2,6 +2,8 @@ import { useState, type CSSProperties } from "react";
 import { unsplash } from "../../data/models";
 import { useAnimationsPaused } from "../motion/motion";
 import { Icon } from "../platform/icons";
+import { isPreparedOutOfSight } from "../platform/navigator";
+import { cx } from "../theme/class_names";
 import { Skeleton } from "./common";
 import styles from "./net_image.module.css";
 
@@ -35,7 +37,8 @@ export function NetImage({ width, height, radius = 0, alt = "", transitionTag, c
   // fetched at once instead, to be there when the page is first shown. Nothing of it shows meanwhile, so neither
   // does a skeleton: one taken out of a page the browser is not restyling would keep its shimmer, and itself, alive.
   const hidden = useAnimationsPaused();
-  const [state, setState] = useState<{ src: string; status: Status }>({ src, status: "loading" });
+  // `unseen`: it arrived while its page was not yet on screen, so it is there when the page shows, with no fade.
+  const [state, setState] = useState<{ src: string; status: Status; unseen?: boolean }>({ src, status: "loading" });
   // A new address starts over from the skeleton.
   const status: Status = state.src === src ? state.status : "loading";
   if (state.src !== src) setState({ src, status: "loading" });
@@ -61,13 +64,17 @@ export function NetImage({ width, height, radius = 0, alt = "", transitionTag, c
               // A picture the browser already holds is complete at once: show it without the skeleton.
               if (node?.complete && node.naturalWidth > 0 && status === "loading") setState({ src, status: "loaded" });
             }}
-            className={status === "loaded" ? `${styles.image} ${styles.shown}` : styles.image}
+            className={cx(styles.image, status === "loaded" && styles.shown, state.unseen && styles.atOnce)}
             src={src}
             alt={alt}
             loading={hidden ? "eager" : "lazy"}
             decoding="async"
             draggable={false}
-            onLoad={() => setState({ src, status: "loaded" })}
+            onLoad={(event) => {
+              const unseen = isPreparedOutOfSight(event.currentTarget);
+              // Shown already if it was complete at once: nothing to render again.
+              setState((now) => (now.src === src && now.status === "loaded" ? now : { src, status: "loaded", unseen }));
+            }}
             onError={() => setState({ src, status: "failed" })}
           />
         </>

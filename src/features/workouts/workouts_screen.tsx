@@ -163,9 +163,24 @@ const CategoryChips = memo(function CategoryChips({
   return (
     <div className={styles.chips} role="group" aria-label="Categories">
       {categories.map((c) => (
-        <AppChip key={c.id} label={c.label} icon={c.icon} selected={c.id === selected} onTap={() => onSelect(c.id)} />
+        <CategoryChip key={c.id} category={c} selected={c.id === selected} onSelect={onSelect} />
       ))}
     </div>
+  );
+});
+
+// A tap renders only the two chips whose selection it changes.
+const CategoryChip = memo(function CategoryChip({
+  category,
+  selected,
+  onSelect,
+}: {
+  category: Category;
+  selected: boolean;
+  onSelect: (id: CategoryFilter) => void;
+}) {
+  return (
+    <AppChip label={category.label} icon={category.icon} selected={selected} onTap={() => onSelect(category.id)} />
   );
 });
 
