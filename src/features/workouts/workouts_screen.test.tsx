@@ -68,7 +68,8 @@ describe("WorkoutsScreen", () => {
   it("narrows by category and hides the programme strip; the previous answer stays until the new one", async () => {
     const { screen, repository } = await openLoaded();
     await screen.getByRole("button", { name: "Cycling" }).click();
-    expect(repository.asked("workouts").at(-1)).toBe("ride|");
+    // A chip asks in the frame after its tap.
+    await vi.waitFor(() => expect(repository.asked("workouts").at(-1)).toBe("ride|"));
     await expect.element(screen.getByRole("button", { name: "Cycling" })).toHaveAttribute("aria-current", "true");
     // The strip belongs to the grid on screen, which is still all workouts.
     await expect.element(screen.getByRole("heading", { name: "PROGRAMMES" })).toBeVisible();
@@ -79,6 +80,7 @@ describe("WorkoutsScreen", () => {
     await expect.element(screen.getByRole("heading", { name: "PROGRAMMES" })).not.toBeInTheDocument();
 
     await screen.getByRole("button", { name: "Core" }).click();
+    await vi.waitFor(() => expect(repository.asked("workouts").at(-1)).toBe("core|"));
     await repository.last("workouts").release();
     await vi.waitFor(() => expect(shownWorkouts()).toEqual(titles(["w5"])));
   });
@@ -86,7 +88,7 @@ describe("WorkoutsScreen", () => {
   it("reloads when the selected chip is tapped again", async () => {
     const { screen, repository } = await openLoaded();
     await screen.getByRole("button", { name: "All" }).click();
-    expect(repository.asked("workouts")).toEqual(["all|", "all|"]);
+    await vi.waitFor(() => expect(repository.asked("workouts")).toEqual(["all|", "all|"]));
   });
 
   it("asks once for a word typed quickly, 300 ms after the last key", async () => {
