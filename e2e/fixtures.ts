@@ -69,16 +69,17 @@ export async function openHomeShell(page: Page): Promise<void> {
   await expect(page.getByRole("button", { name: "Workouts", exact: true })).toBeVisible({ timeout: 10_000 });
 }
 
-/** Resolves true if a view-transition animation of the named shared element runs within 1.5 s. */
+/** Resolves true if the named shared picture starts to fly within 1.5 s: an animation of its box in the flight layer. */
 export function watchFlight(page: Page, name: string): Promise<boolean> {
   return page.evaluate(
     (wanted) =>
       new Promise<boolean>((resolve) => {
         const end = performance.now() + 1500;
         const tick = () => {
-          const flying = document
-            .getAnimations()
-            .some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === `::view-transition-group(${wanted})`);
+          const flying = document.getAnimations().some((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return target instanceof HTMLElement && target.dataset.flying === wanted;
+          });
           if (flying) resolve(true);
           else if (performance.now() > end) resolve(false);
           else requestAnimationFrame(tick);

@@ -462,8 +462,12 @@ const slideUpTransition: PageTransition = {
   easing: easeOutQuart.css,
 };
 
-/** What the app's navigator gives bare elements: fade-rise for push, slide-up for pushModal. */
-export const pageTransitions: NavigatorTransitions = { push: fadeRiseTransition, modal: slideUpTransition };
+/** What the app's navigator gives bare elements: fade-rise for push, slide-up for pushModal; and its flights. */
+export const pageTransitions: NavigatorTransitions = {
+  push: fadeRiseTransition,
+  modal: slideUpTransition,
+  flight: { forwardMs: durations.entrance, reverseMs: durations.stateChange, easing: easeOutQuart.css },
+};
 
 export const AppRoute = {
   fadeRise(page: ReactElement, name?: string): PageRoute {

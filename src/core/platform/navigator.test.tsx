@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { useState, type ReactElement } from "react";
 import { captured } from "../../test/capture";
-import { flightNames, namedForTransition } from "../../test/view_transitions";
+import { flightAnimations, flightNames, flyingNames, hiddenForFlight } from "../../test/flights";
 import { reduceMotion } from "../../test/window";
 import {
   Navigator,
@@ -23,6 +23,8 @@ const fadeRise: PageTransition = {
   reverseMs: 280,
   easing: "cubic-bezier(0.165, 0.84, 0.44, 1)",
 };
+
+const flight = { forwardMs: 480, reverseMs: 280, easing: fadeRise.easing };
 
 const route = (page: ReactElement, name?: string): PageRoute => ({ page, transition: fadeRise, name });
 
@@ -86,7 +88,7 @@ const historyIndex = () => readHistoryIndex(window.history.state);
 
 async function mount(initial: ReactElement = <Page name="home" />) {
   const screen = await render(
-    <Navigator initialPage={initial} transitions={{ push: fadeRise, modal: null }}>
+    <Navigator initialPage={initial} transitions={{ push: fadeRise, modal: null, flight }}>
       <navigator.Probe />
     </Navigator>,
   );
@@ -315,121 +317,133 @@ describe("Navigator", () => {
     expect(pageNames()).toEqual(["sign-in"]);
   });
 
-  describe("with a view transition", () => {
+  describe("with a flight", () => {
     /** A page with pictures tagged for flights: `shared` with the other page, `own` on this page only. */
     const tagged = (name: string, own: string, shared = { width: 100, height: 100 }) => (
       <div>
-        <style>
-          {":root { --dur-entrance: 480ms; --dur-state: 280ms }" +
-            "@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}
-        </style>
+        <style>{"@keyframes enter-probe { from { opacity: 0 } } .enter-probe { animation: enter-probe 480ms }"}</style>
         <h1>{name}</h1>
-        <div className="enter-probe" data-entrance="" data-flight-tag="shared" style={shared} />
+        <div data-flight-tag="shared" style={shared}>
+          <div className="enter-probe" data-entrance="" />
+        </div>
         <div data-flight-tag={own} style={{ width: 100, height: 100 }} />
       </div>
     );
     const picture = (page: string, tag: string) =>
       pageOf(page).querySelector<HTMLElement>(`[data-flight-tag="${tag}"]`)!;
-    const entrance = (name: string) => picture(name, "shared").getAnimations()[0];
-    /** The names that count on screen now, each with its page. */
-    const named = () =>
-      namedForTransition()
-        .filter((d) => d.checkVisibility())
-        .map((d) => [d.closest("section")!.querySelector("h1")!.textContent, getComputedStyle(d).viewTransitionName]);
-    /** The elements the running view transition carries. */
-    const flying = () =>
-      document
-        .getAnimations()
-        .map((a) => (a.effect as KeyframeEffect | null)?.pseudoElement ?? "")
-        .filter((p) => p.startsWith("::view-transition-group"));
+    const entrance = (name: string) => picture(name, "shared").firstElementChild!.getAnimations()[0];
+    /** The pictures hidden for a flight, each with its page. */
+    const hidden = () =>
+      hiddenForFlight().map((p) => [p.closest("section")!.querySelector("h1")!.textContent, p.dataset.flightTag]);
+    const box = (el: Element) => {
+      const { x, y, width, height } = el.getBoundingClientRect();
+      return [x, y, width, height].map(Math.round);
+    };
 
-    afterEach(() => {
-      vi.restoreAllMocks();
-    });
-
-    async function mountSpied() {
-      await mount(tagged("home", "home-only"));
-      const original = document.startViewTransition.bind(document);
-      const shownAtStart: string[][] = [];
-      /** The pictures named for the old state's capture, at each start. */
-      const namedAtStart: string[][][] = [];
-      const entranceAtStart: (AnimationPlayState | undefined)[] = [];
-      /** Whether a tap on the page below, while the new one waits unseen, reaches either page. */
-      const tapAtStart: boolean[] = [];
-      const start = vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
-        shownAtStart.push(pageNames());
-        namedAtStart.push(named());
-        if (shownAtStart.length === 1) {
-          entranceAtStart.push(entrance("detail")?.playState);
-          const { x, y } = picture("home", "home-only").getBoundingClientRect();
-          const hit = document.elementFromPoint(x + 50, y + 50);
-          tapAtStart.push(pageOf("home").contains(hit), pageOf("detail").contains(hit));
-        }
-        return original(update);
+    /** What shows as soon as the page `name` has been rendered, unseen, before anything flies. */
+    function watchPrepared(name: string) {
+      const seen: { pages?: string[]; entrance?: AnimationPlayState; tap?: boolean[]; flying?: string[] } = {};
+      const observer = new MutationObserver(() => {
+        if (seen.pages || !pageNames().includes(name)) return;
+        observer.disconnect();
+        seen.pages = pageNames();
+        seen.entrance = entrance(name)?.playState;
+        // Whether a tap on the page below, while the new one waits unseen, reaches either page.
+        const { x, y } = picture("home", "home-only").getBoundingClientRect();
+        const hit = document.elementFromPoint(x + 50, y + 50);
+        seen.tap = [pageOf("home").contains(hit), pageOf(name).contains(hit)];
+        seen.flying = flyingNames();
       });
-      const transition = (i: number) => start.mock.results[i].value as ViewTransition;
-      return { start, shownAtStart, namedAtStart, entranceAtStart, tapAtStart, transition };
+      observer.observe(document.body, { childList: true, subtree: true });
+      onTestFinished(() => observer.disconnect());
+      return seen;
     }
 
-    it("flies only the pictures both pages share, while the page fades in over the page below and its picture hides", async () => {
-      const { start, shownAtStart, namedAtStart, entranceAtStart, tapAtStart, transition } = await mountSpied();
-      nav().push(tagged("detail", "detail-only"), { viewTransition: true });
-      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
-      // The new page was rendered before the transition began, so its update has only to show it.
-      expect(shownAtStart[0]).toEqual(["home", "detail"]);
-      // Its entrance waits for the transition, so it plays from its start as the page appears.
-      expect(entranceAtStart).toEqual(["paused"]);
-      // Meanwhile a tap presses nothing: neither the page being left nor the one not yet seen.
-      expect(tapAtStart).toEqual([false, false]);
+    /** Every name that starts to fly from now on. */
+    function recordFlights(): string[] {
+      const flown: string[] = [];
+      const observer = new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          if (node instanceof HTMLElement && node.dataset.flying) flown.push(node.dataset.flying);
+        }
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      onTestFinished(() => observer.disconnect());
+      return flown;
+    }
 
-      // Only the picture that flies is named for the capture: naming the others, or unnaming them, would restyle them.
-      expect(namedAtStart[0]).toEqual([["home", "shared"]]);
-      // A second name in either state would abort the transition.
-      await expect(transition(0).ready).resolves.toBeUndefined();
-      expect(flying()).toEqual(["::view-transition-group(shared)"]);
-      expect(named()).toEqual([["detail", "shared"]]);
-      expect(getComputedStyle(picture("home", "shared")).visibility).toBe("hidden");
-      expect(getComputedStyle(picture("home", "home-only")).visibility).toBe("visible");
+    const propertiesOf = (animations: Animation[]) =>
+      new Set(
+        animations.flatMap((a) =>
+          (a.effect as KeyframeEffect)
+            .getKeyframes()
+            .flatMap((k) =>
+              Object.keys(k).filter((key) => !["offset", "computedOffset", "easing", "composite"].includes(key)),
+            ),
+        ),
+      );
+
+    it("flies only the pictures both pages share, hiding both, while the page fades in over the page below", async () => {
+      await mount(tagged("home", "home-only"));
+      const prepared = watchPrepared("detail");
+      const flown = recordFlights();
+      nav().push(tagged("detail", "detail-only"), { flight: true });
+      await vi.waitFor(() => expect(flyingNames()).toEqual(["shared"]));
+      // The new page was rendered before the flight began, so the change has only to show it; its entrance waits, so
+      // it plays from its start as the page appears; and meanwhile a tap presses nothing, on either page.
+      expect(prepared).toEqual({ pages: ["home", "detail"], entrance: "paused", tap: [false, false], flying: [] });
+
+      // Copies stand in for the two pictures, which hide; the pictures of one page only stay as they are.
+      expect(hidden()).toEqual([
+        ["home", "shared"],
+        ["detail", "shared"],
+      ]);
+      const flight = flightAnimations("shared");
+      // Moved and faded only, which the compositor runs alone, as long as the page's own way in.
+      expect(propertiesOf(flight)).toEqual(new Set(["transform", "opacity"]));
+      for (const a of flight) expect(a.effect?.getTiming()).toMatchObject({ duration: 480, easing: fadeRise.easing });
       const detail = pageOf("detail");
       expect(detail.inert).toBe(false);
       expect(getComputedStyle(detail).visibility).toBe("visible");
       expect(entrance("detail").playState).toBe("running");
       const [enter] = detail.getAnimations();
       expect(enter.effect?.getTiming()).toMatchObject({ duration: 480, easing: fadeRise.easing });
-      // It does not rise: the flight would follow it frame by frame.
+      // It does not rise: the picture flying in heads for where it rests.
       expect((enter.effect as KeyframeEffect).getKeyframes().map((k) => [Number(k.opacity), k.transform])).toEqual([
         [0, undefined],
         [1, undefined],
       ]);
       expect(pageOf("home").getAnimations()).toHaveLength(0);
       expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("visible");
-      // Out of reach beneath it: a tap lands on the transition or the arriving page, and assistive technology skips it.
+      // Out of reach beneath it: a tap lands on the arriving page, and assistive technology skips it.
       const { x, y } = picture("home", "home-only").getBoundingClientRect();
       expect(pageOf("home").contains(document.elementFromPoint(x + 50, y + 50))).toBe(false);
       expect(pageOf("home").getAttribute("aria-hidden")).toBe("true");
 
-      await transition(0).finished;
+      await Promise.all(flight.map((a) => a.finished));
+      await expect.poll(flyingNames).toEqual([]);
+      expect(getComputedStyle(picture("detail", "shared")).visibility).toBe("visible");
       await enter.finished;
       await vi.waitFor(() => expect(getComputedStyle(pageOf("home")).contentVisibility).toBe("hidden"));
-      expect(getComputedStyle(picture("home", "shared")).visibility).toBe("visible");
-      expect(named()).toEqual([]);
+      await expect.poll(hidden).toEqual([]);
+      expect(flown).toEqual(["shared"]);
     });
 
-    it("closes through one too: the page fades and lowers over the page below while its picture flies back", async () => {
-      const { start, namedAtStart, transition } = await mountSpied();
-      nav().push(tagged("detail", "detail-only"), { viewTransition: true });
-      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
-      await transition(0).finished;
+    it("flies back as the page closes, the page fading and lowering over the page below", async () => {
+      await mount(tagged("home", "home-only"));
+      nav().push(tagged("detail", "detail-only"), { flight: true });
+      await vi.waitFor(() => expect(flyingNames()).toEqual(["shared"]));
       const detail = pageOf("detail");
+      await expect.poll(flyingNames).toEqual([]);
       await vi.waitFor(() => expect(detail.getAnimations()).toHaveLength(0));
 
       nav().pop();
-      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
-      expect(namedAtStart[1]).toEqual([["detail", "shared"]]);
-      await expect(transition(1).ready).resolves.toBeUndefined();
-      expect(flying()).toEqual(["::view-transition-group(shared)"]);
-      expect(named()).toEqual([["home", "shared"]]);
-      expect(getComputedStyle(picture("detail", "shared")).visibility).toBe("hidden");
+      await vi.waitFor(() => expect(flyingNames()).toEqual(["shared"]));
+      expect(hidden()).toEqual([
+        ["home", "shared"],
+        ["detail", "shared"],
+      ]);
+      for (const a of flightAnimations("shared")) expect(a.effect?.getTiming()).toMatchObject({ duration: 280 });
       const [exit] = detail.getAnimations();
       expect(exit.effect?.getTiming()).toMatchObject({ duration: 280, direction: "reverse" });
       expect(detail.getAttribute("aria-hidden")).toBe("true");
@@ -437,74 +451,104 @@ describe("Navigator", () => {
 
       await exit.finished;
       await expect.poll(() => detail.isConnected).toBe(false);
-      expect(named()).toEqual([]);
+      await expect.poll(flyingNames).toEqual([]);
+      expect(hidden()).toEqual([]);
       expect(flightNames()).toEqual(["shared", "home-only"]);
     });
 
-    it("flies back from a page closed while still on its way in, the page below showing beneath it", async () => {
-      const { start, namedAtStart, transition } = await mountSpied();
-      nav().push(tagged("detail", "detail-only"), { viewTransition: true });
-      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
-      await transition(0).ready;
-      nav().pop();
-      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(2));
-      // The first flight's names are gone: the page below, still named, would count twice.
-      expect(namedAtStart[1]).toEqual([["detail", "shared"]]);
-      await expect(transition(1).ready).resolves.toBeUndefined();
-      expect(flying()).toEqual(["::view-transition-group(shared)"]);
-      await transition(1).finished;
-      await waitForPages("home");
-      await expect.poll(named).toEqual([]);
-      expect(flightNames()).toEqual(["shared", "home-only"]);
-    });
+    it.each([
+      {
+        by: "back",
+        next: () => nav().pop(),
+        pages: ["home"],
+        during: [
+          ["home", "shared"],
+          ["detail", "shared"],
+        ],
+      },
+      {
+        by: "a flight to a further page",
+        next: () => nav().push(tagged("more", "more-only"), { flight: true }),
+        pages: ["home", "detail", "more"],
+        during: [
+          ["detail", "shared"],
+          ["more", "shared"],
+        ],
+      },
+    ])(
+      "ends a flight cut short by $by at once: the next flight flies alone, and nothing stays in flight or hidden",
+      async ({ next, pages, during }) => {
+        await mount(tagged("home", "home-only"));
+        const flown = recordFlights();
+        nav().push(tagged("detail", "detail-only"), { flight: true });
+        await vi.waitFor(() => expect(flyingNames()).toEqual(["shared"]));
+        const first = flightAnimations("shared");
+        next();
+        await vi.waitFor(() => expect(first.map((a) => a.playState)).toEqual(["idle", "idle", "idle"]));
+        expect(flown).toEqual(["shared", "shared"]);
+        // The first flight's copies are gone and its pictures show again, but for those the next one flies (a page
+        // closed just after it opened has hardly anything left of its way out, and may have gone already).
+        expect(flyingNames()).toEqual(["shared"]);
+        expect(hidden()).toEqual(during.filter(([page]) => pageNames().includes(page)));
+        await waitForPages(...pages);
+        await expect.poll(flyingNames).toEqual([]);
+        await expect.poll(hidden).toEqual([]);
+        expect(flightAnimations("shared")).toEqual([]);
+      },
+    );
 
-    it("flies a picture by its transform alone, from the rectangle it leaves to the one it lands in", async () => {
-      const { start, transition } = await mountSpied();
-      nav().push(tagged("detail", "detail-only", { width: 300, height: 200 }), { viewTransition: true });
-      await vi.waitFor(() => expect(start).toHaveBeenCalledTimes(1));
-      await transition(0).ready;
-      const [flight] = document
-        .getAnimations()
-        .filter((a) => (a.effect as KeyframeEffect).pseudoElement === "::view-transition-group(shared)");
-      expect(flight.effect!.getComputedTiming()).toMatchObject({ duration: 480 });
-      expect((flight.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k))).not.toContain("width");
-      const group = () => getComputedStyle(document.documentElement, "::view-transition-group(shared)");
-      const corner = () => {
-        const m = new DOMMatrix(group().transform);
-        // The box scales about its centre.
-        const [cx, cy] = [parseFloat(group().width) / 2, parseFloat(group().height) / 2];
-        return { scale: m.a, x: m.e + cx - m.a * cx, y: m.f + cy - m.a * cy };
+    it("flies each picture from the box it leaves to the box it lands in, its copies filling the width", async () => {
+      await mount(tagged("home", "home-only"));
+      nav().push(tagged("detail", "detail-only", { width: 300, height: 200 }), { flight: true });
+      await vi.waitFor(() => expect(flightAnimations("shared")).toHaveLength(3));
+      const flight = flightAnimations("shared");
+      const [left, landing] = document.querySelector("[data-flying='shared']")!.children;
+      const at = (ms: number) => {
+        for (const a of flight) {
+          a.pause();
+          a.currentTime = ms;
+        }
+        return {
+          left: box(left),
+          landing: box(landing),
+          opacity: [left, landing].map((copy) => Number(getComputedStyle(copy).opacity)),
+        };
       };
-      flight.pause();
-      flight.currentTime = 0;
-      const from = picture("home", "shared").getBoundingClientRect();
-      const { scale, x, y } = corner();
-      expect(scale).toBeCloseTo(1 / 3, 4);
-      expect([x, y].map(Math.round)).toEqual([from.x, from.y].map(Math.round));
-      // It lands where the picture rests.
-      flight.currentTime = 480;
-      const end = corner();
-      flight.finish();
-      await transition(0).finished;
+      const from = box(picture("home", "shared"));
+      const start = at(0);
+      expect(start.left).toEqual(from);
+      expect(start.opacity).toEqual([1, 0]);
+      // Mid-flight the copies' opacities add up to one: where they overlap, the picture is never see-through.
+      const middle = at(120);
+      expect(middle.opacity[0] + middle.opacity[1]).toBeCloseTo(1, 5);
+      expect(middle.opacity[1]).toBeGreaterThan(0.3);
+      const end = at(480);
+      expect(end.opacity).toEqual([0, 1]);
+      // The picture left, square, is as wide as the one it lands as and keeps its proportions.
+      expect(end.left.slice(2)).toEqual([300, 300]);
+      for (const a of flight) a.finish();
       await Promise.all(
         pageOf("detail")
           .getAnimations()
           .map((a) => a.finished),
       );
-      const to = picture("detail", "shared").getBoundingClientRect();
-      expect(end.scale).toBe(1);
-      expect([end.x, end.y].map(Math.round)).toEqual([to.x, to.y].map(Math.round));
+      // It lands where the picture rests.
+      expect(end.landing).toEqual(box(picture("detail", "shared")));
+      expect(end.left.slice(0, 2)).toEqual(end.landing.slice(0, 2));
+      await expect.poll(flyingNames).toEqual([]);
     });
 
-    it("is never used under reduced motion", async () => {
-      const { start } = await mountSpied();
+    it("never flies under reduced motion", async () => {
+      await mount(tagged("home", "home-only"));
       await reduceMotion(true);
-      nav().push(tagged("again", "again-only"), { viewTransition: true });
+      const flown = recordFlights();
+      nav().push(tagged("again", "again-only"), { flight: true });
       await waitForPages("home", "again");
       expect(pageOf("again").getAnimations()).toHaveLength(0);
       nav().pop();
       await waitForPages("home");
-      expect(start).not.toHaveBeenCalled();
+      expect(flown).toEqual([]);
+      expect(hidden()).toEqual([]);
     });
   });
 

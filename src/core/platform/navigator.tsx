@@ -1,9 +1,9 @@
 // The app's one page stack. Pages below the top stay mounted (state and scroll position survive) but are hidden from
 // assistive technology and out of reach: inert while they show beneath a page on its way in or out, and once covered
 // for good not rendered at all. Changes of the stack render as transitions, so a heavy page arrives in slices and a
-// tap or a frame is never held up by it; a page that comes in through a view transition is first rendered out of
-// sight, so that the transition's update has only to show it. A view transition carries only the pictures the two
-// pages share; the pages play their own transitions meanwhile, as in any other change.
+// tap or a frame is never held up by it; a page that comes in with a flight of the pictures it shares with the page
+// on screen is first rendered out of sight, so that the change has only to show it. The pictures fly above the pages
+// (page_flight.ts), which play their own transitions meanwhile, as in any other change.
 import {
   createContext,
   startTransition,
@@ -22,14 +22,14 @@ import {
 import { flushSync } from "react-dom";
 import { afterNextFrame, useReduceMotion } from "./media";
 import { listenableSource, ValueNotifier } from "./notifier";
-import { planFlight, type PageFlight } from "./page_flight";
+import { flyAcross, type PageFlight } from "./page_flight";
 import {
   PageStack,
   type EntryPhase,
   type NavigationOptions,
   type PreparedPage,
   type StackEntry,
-  type ViewTransitionRunner,
+  type FlightRunner,
 } from "./page_stack";
 import styles from "./navigator.module.css";
 
@@ -62,6 +62,16 @@ export interface NavigatorTransitions {
   readonly push: PageTransition | null;
   /** For bare elements given to pushModal. */
   readonly modal: PageTransition | null;
+  /** How shared pictures fly (`NavigationOptions.flight`); absent, they do not. */
+  readonly flight?: FlightTransition;
+}
+
+/** A flight of shared pictures: forward as a page opens with one, in reverse as it closes. */
+export interface FlightTransition {
+  readonly forwardMs: number;
+  readonly reverseMs: number;
+  /** A CSS timing function, both ways. */
+  readonly easing: string;
 }
 
 export interface NavigatorApi {
@@ -173,10 +183,12 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
   const reduce = useReduceMotion();
   const reduceRef = useRef(reduce);
   const transitionsRef = useRef(transitions);
-  /** Set while a view transition's update runs: the change must be on screen when the callback returns. */
+  /** Set while the change a flight starts with is applied: it must be rendered when that returns. */
   const urgent = useRef(false);
-  /** The start of a view transition that waits until the stack as it is now has been rendered and drawn. */
+  /** The start of a flight that waits until the stack as it is now has been rendered and drawn. */
   const waiting = useRef<(() => void) | null>(null);
+  /** The layer the pictures fly in, above the pages. */
+  const flights = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
     reduceRef.current = reduce;
@@ -187,7 +199,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
   const [hosted] = useState(() => new Map<number, HTMLElement>());
   useLayoutEffect(() => {
     // A page not rendered yet arrives in a transition; every other change (a phase, a page leaving) is cheap and is
-    // shown at once, as is all of a view transition's update.
+    // shown at once, as is all of the change a flight starts with.
     const show = () => {
       const next = stack.getSnapshot();
       if (urgent.current || next.every((e) => hosted.has(e.id))) setEntries(next);
@@ -197,8 +209,8 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
     return stack.subscribe(show);
   }, [stack, hosted]);
 
-  // Once the stack's latest state has been committed, a waiting view transition starts after the next frame, which
-  // lays out (but does not paint) a page prepared out of sight.
+  // Once the stack's latest state has been committed, a waiting flight starts after the next frame, which lays out
+  // (but does not paint) a page prepared out of sight.
   const committed = useRef(entries);
   const startWhenShown = useRef(() => {
     const start = waiting.current;
@@ -213,8 +225,9 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
 
   useEffect(() => {
     let mounted = true;
-    const runner = viewTransitionRunner(
-      () => reduceRef.current,
+    const runner = flightRunner(
+      () => (reduceRef.current ? undefined : transitionsRef.current.flight),
+      () => flights.current,
       (direction) => {
         // The page on screen and the page that takes its place: prepared out of sight, or the one below.
         const from = stack.top.id;
@@ -224,7 +237,7 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
             : stack.live.at(-2)?.id;
         const fromPage = hosted.get(from);
         const toPage = to === undefined ? undefined : hosted.get(to);
-        return fromPage && toPage ? planFlight(fromPage, toPage) : null;
+        return fromPage && toPage ? { from: fromPage, to: toPage } : null;
       },
       (start) => {
         const guarded = () => {
@@ -248,13 +261,14 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
         }
       },
     );
-    stack.setViewTransitions(runner);
+    stack.setFlights(runner);
     mountedStacks.push(stack);
     const detach = stack.attach(window.history, window);
     return () => {
       mounted = false;
       detach();
-      stack.setViewTransitions(null);
+      runner.end();
+      stack.setFlights(null);
       mountedStacks.splice(mountedStacks.lastIndexOf(stack), 1);
     };
   }, [stack, hosted]);
@@ -288,73 +302,62 @@ export function Navigator({ initialPage, transitions = noTransitions, children }
             covered={entries.slice(i + 1).some((above) => above.opaque && above.phase !== "exiting")}
             underFlight={entries
               .slice(i + 1)
-              .some((above) => above.viewTransition && (above.phase === "preparing" || above.phase === "entering"))}
+              .some((above) => above.flight && (above.phase === "preparing" || above.phase === "entering"))}
             reduce={reduce}
             stack={stack}
             hosted={hosted}
           />
         ))}
       </div>
+      <div ref={flights} className={styles.flights} aria-hidden="true" />
       {children}
     </NavigatorContext>
   );
 }
 
-function viewTransitionRunner(
-  reduceMotion: () => boolean,
-  /** Decides which pictures fly, just before the transition starts. */
-  plan: (direction: "forward" | "reverse") => PageFlight | null,
-  /** Calls `start` once what the stack has shown ahead of the transition is on screen. */
+function flightRunner(
+  /** How pictures fly now; undefined when they do not (reduced motion, or no flights). */
+  transition: () => FlightTransition | undefined,
+  layer: () => HTMLElement | null,
+  /** The page on screen and the page that takes its place, just before the change. */
+  pages: (direction: "forward" | "reverse") => { from: HTMLElement; to: HTMLElement } | null,
+  /** Calls `start` once what the stack has shown ahead of the flight is on screen. */
   whenShown: (start: () => void) => void,
   /** Applies `update` with its rendering done before it returns. */
   flush: (update: () => void) => void,
-): ViewTransitionRunner {
+): FlightRunner & { end(): void } {
   let current: PageFlight | null = null;
+  const end = () => {
+    current?.end();
+    current = null;
+  };
   return {
-    available: () => typeof document.startViewTransition === "function" && !reduceMotion(),
+    available: () => transition() !== undefined && typeof Element.prototype.animate === "function",
     run(update, direction) {
       whenShown(() => {
-        const root = document.documentElement;
-        // A transition still running is skipped by the new one: its marks go first, so the new plan sees the pages
-        // as they are.
-        current?.clear();
-        const flight = plan(direction);
-        current = flight;
-        root.dataset.pageTransition = direction;
-        const done = () => {
-          if (root.dataset.pageTransition === direction) delete root.dataset.pageTransition;
-          // The marks stay until the pages have played their way in and out, so that the page below does not show its
-          // names again while a page is still arriving over it.
-          void flight?.afterPages().then(() => {
-            if (current !== flight) return;
-            flight.clear();
-            current = null;
-          });
-        };
-        const apply = () => {
+        // A flight still under way ends first, so that this one finds the pictures as they are.
+        end();
+        const timing = transition();
+        const host = layer();
+        const between = pages(direction);
+        // A hidden page draws nothing: the change is simply made.
+        if (!timing || !host || !between || document.visibilityState === "hidden") {
           flush(update);
-          flight?.land();
-        };
-        let transition: ViewTransition;
-        try {
-          transition = document.startViewTransition(apply);
-        } catch {
-          apply();
-          done();
           return;
         }
-        // A skipped transition (hidden tab, another one starting) still applies the update; nothing to report.
-        transition.ready.then(() => flight?.steady(), ignore);
-        transition.updateCallbackDone.catch(ignore);
-        transition.finished.then(done, done);
+        current = flyAcross(between.from, between.to, () => flush(update), host, {
+          durationMs: direction === "forward" ? timing.forwardMs : timing.reverseMs,
+          easing: timing.easing,
+        });
       });
     },
+    end,
   };
 }
 
 /**
- * A page that a view transition brings in only fades in: while a picture flies into it, any movement of the page makes
- * the browser follow the picture's place frame by frame on the page's own thread, which the fade alone does not.
+ * A page that a flight brings in only fades in, in its place: the picture flying in heads for where it rests, and meets
+ * the page there rather than a page still rising beneath it.
  */
 function fadeOf({ from, to }: PageTransition): Keyframe[] {
   if (from.opacity === undefined || to.opacity === undefined) return [from, to];
@@ -366,7 +369,7 @@ interface PageHostProps {
   isTop: boolean;
   canPop: boolean;
   covered: boolean;
-  /** A page above it comes in through a view transition. */
+  /** A page above it comes in with a flight. */
   underFlight: boolean;
   reduce: boolean;
   stack: PageStack<PageRoute>;
@@ -388,7 +391,7 @@ const PageHost = memo(function PageHost({
   const handledPhase = useRef<EntryPhase | null>(null);
   const savedFocus = useRef<HTMLElement | null>(null);
   const [hold] = useState(() => new EntranceHold());
-  const { id, phase, route, viewTransition } = entry;
+  const { id, phase, route, flight } = entry;
   const ahead = entry.ahead === true;
   const expected = entry.expected === true;
   const leaving = phase === "exiting" || phase === "replaced";
@@ -413,7 +416,7 @@ const PageHost = memo(function PageHost({
         stack.settle(id);
         return;
       }
-      const enter = el.animate(viewTransition ? fadeOf(transition) : [transition.from, transition.to], {
+      const enter = el.animate(flight ? fadeOf(transition) : [transition.from, transition.to], {
         duration: transition.forwardMs,
         easing: transition.easing,
       });
@@ -454,7 +457,7 @@ const PageHost = memo(function PageHost({
       animation.current = exit;
       exit.finished.then(() => stack.remove(id), ignore);
     }
-  }, [phase, id, route, viewTransition, reduce, stack, hold]);
+  }, [phase, id, route, flight, reduce, stack, hold]);
 
   // Focus follows the top page: a new page takes it, a page shown again gets back what it had. The move waits
   // for the first frame of the page, so the forced style and layout of focus() do not delay that frame.
@@ -513,12 +516,13 @@ const PageHost = memo(function PageHost({
             // Inert restyles every element of the page each time it changes, so a page is made inert only where nothing
             // else keeps it out of reach. A covered page is skipped (content-visibility: hidden), which takes it out of
             // focus, hit testing and find as inert does; a prepared page is clipped away and hidden from assistive
-            // technology for the few frames until it shows, its taps on a shield; and the page a view transition brings in covers the page below
-            // from its first frame and takes the focus then, so that page, covered for good once the new one has
-            // arrived, is left as it is meanwhile. A leaving page, closed or replaced, hands the focus to the page on top on that page's next
-            // frame, and its taps land on the shield above it until it has gone. A page built ahead of its arrival lies
-            // transparent under the pages, which take its taps, and inert (out of focus and find) until its arrival is
-            // expected, so that the frame that shows it has none of that restyle; it needs no shield.
+            // technology for the few frames until it shows, its taps on a shield; and the page a flight brings in
+            // covers the page below from its first frame and takes the focus then, so that page, covered for good once
+            // the new one has arrived, is left as it is meanwhile. A leaving page, closed or replaced, hands the focus
+            // to the page on top on that page's next frame, and its taps land on the shield above it until it has
+            // gone. A page built ahead of its arrival lies transparent under the pages, which take its taps, and inert
+            // (out of focus and find) until its arrival is expected, so that the frame that shows it has none of that
+            // restyle; it needs no shield.
             inert={(ahead && !expected) || (!isTop && !covered && !underFlight && phase !== "preparing" && !leaving)}
             aria-hidden={isTop ? undefined : true}
             tabIndex={-1}
@@ -540,8 +544,8 @@ const PageHost = memo(function PageHost({
 });
 
 /**
- * Whether `element` is in a page rendered ahead of the view transition that will show it, not yet seen: what arrives
- * there is simply in place when the page appears.
+ * Whether `element` is in a page rendered ahead of the flight that will show it, not yet seen: what arrives there is
+ * simply in place when the page appears.
  */
 export function isPreparedOutOfSight(element: Element): boolean {
   return element.closest(`.${CSS.escape(styles.preparing)}`) !== null;

@@ -1,27 +1,30 @@
-// Which pictures fly when a page change runs as a view transition. The pages themselves are not captured (each plays
-// its own transition, live); only a picture that both pages show, tagged alike, flies between them. The picture being
-// flown from hides in its page until the flight ends, as the one flying stands in for it.
-//
-// Pictures carry their tag at rest as an attribute, and only the pair that flies is given a view-transition-name, just
-// before each capture: naming or unnaming the other pictures would restyle, lay out and repaint them for nothing.
+// Which pictures fly when a page changes, and their flight. The pages are left to themselves (each plays its own
+// transition); only a picture that both pages show, tagged alike, flies between them. It flies as a pair of copies in
+// a layer above the pages, the picture it leaves and the picture it lands as, moved by a transform and cross-faded by
+// opacity alone, which the compositor runs without a frame of work on the page. The two pictures hide in their pages
+// meanwhile: the one landed on shows as the flight ends, the one left once both pages have played their way.
+import styles from "./navigator.module.css";
 
 /** The attribute that tags a picture for flights: the same tag on two pages lets it fly between them. */
 export const FLIGHT_TAG = "data-flight-tag";
 /** On a picture or one of its parents: the picture stays out of flights (scrolled away, for one). */
 export const FLIGHT_AWAY = "data-flight-away";
+/** On the part of a flight's layer that carries a picture: the tag it flies under. */
+export const FLYING = "data-flying";
 
 const TAGGED = `[${FLIGHT_TAG}]`;
+/** On a picture that a flight stands in for, hidden meanwhile. */
 const MARK = "data-flight";
 
+export interface FlightTiming {
+  readonly durationMs: number;
+  /** A CSS timing function. */
+  readonly easing: string;
+}
+
 export interface PageFlight {
-  /** Names the new state's pictures: call once the change has been rendered, before the new state is captured. */
-  land(): void;
-  /** Makes the flights steady, once the transition is ready: see flyByTransform. */
-  steady(): void;
-  /** Resolves once both pages' own transitions have ended. */
-  afterPages(): Promise<unknown>;
-  /** Removes every name and mark, once the transition has finished. */
-  clear(): void;
+  /** Ends the flight at once: its copies go and every picture shows. */
+  end(): void;
 }
 
 function taggedIn(page: HTMLElement): HTMLElement[] {
@@ -43,80 +46,124 @@ export function flightTagOf(picture: Element): string {
 }
 
 /**
- * Plans the flight from the page on screen, `from`, to the page `to` (rendered already, on screen or not), and names
- * the old state's flying pictures: call before the transition captures it.
+ * Where `picture` comes to rest once `page` has arrived: the page may start its way in moved from its place (by a
+ * translation), and the flight lands where the picture will be, rather than chasing the page as it moves.
  */
-export function planFlight(from: HTMLElement, to: HTMLElement): PageFlight {
-  const arriving = taggedIn(to);
-  const arrivingTags = new Set(arriving.map((picture) => picture.getAttribute(FLIGHT_TAG)));
-  const leaving: HTMLElement[] = [];
-  for (const picture of taggedIn(from)) {
-    const tag = flightTagOf(picture);
-    if (tag !== "none" && arrivingTags.has(tag)) leaving.push(picture);
+function restingBox(picture: HTMLElement, page: HTMLElement): DOMRect | null {
+  const box = picture.getBoundingClientRect();
+  if (!(box.width > 0 && box.height > 0)) return null;
+  const moved = new DOMMatrixReadOnly(getComputedStyle(page).transform);
+  return new DOMRect(box.x - moved.e, box.y - moved.f, box.width, box.height);
+}
+
+/** A copy of a picture's box for the flight, `width` × `height` as laid out there, untagged and unmarked. */
+function copyOf(picture: HTMLElement, width: number, height: number): HTMLElement {
+  const copy = picture.cloneNode(true) as HTMLElement;
+  for (const name of [FLIGHT_TAG, FLIGHT_AWAY, MARK]) copy.removeAttribute(name);
+  // The browser holds the picture already; decoded at once, it is there from the flight's first frame.
+  for (const image of copy.querySelectorAll("img")) {
+    image.loading = "eager";
+    image.decoding = "sync";
   }
-  const shared = new Set(leaving.map((picture) => picture.getAttribute(FLIGHT_TAG)));
-  const named: HTMLElement[] = [];
-  const name = (picture: HTMLElement) => {
-    picture.style.viewTransitionName = picture.getAttribute(FLIGHT_TAG)!;
-    named.push(picture);
-  };
-  for (const picture of leaving) name(picture);
-  return {
-    land() {
-      for (const picture of leaving) {
-        picture.style.removeProperty("view-transition-name");
-        picture.setAttribute(MARK, "flown");
-      }
-      // A picture the change leaves unrendered (a hidden tab) is not captured, named or not: only reach is checked,
-      // which costs no style.
-      for (const picture of arriving) {
-        if (shared.has(picture.getAttribute(FLIGHT_TAG)) && eligible(picture)) name(picture);
-      }
-    },
-    steady() {
-      flyByTransform(to);
-    },
-    afterPages() {
-      return Promise.allSettled([from, to].flatMap((page) => page.getAnimations().map((a) => a.finished)));
-    },
-    clear() {
-      for (const picture of named) picture.style.removeProperty("view-transition-name");
-      for (const picture of leaving) picture.removeAttribute(MARK);
-      named.length = 0;
-      leaving.length = 0;
-    },
-  };
+  copy.classList.add(styles.flightCopy);
+  copy.style.width = `${width}px`;
+  copy.style.height = `${height}px`;
+  return copy;
 }
 
 /**
- * Flies each picture by its transform alone, which the compositor runs without a frame of work on the page, instead of
- * by its box's width and height, which make every frame lay out and paint the flight and the page beneath. The look
- * is the same: the two pictures fill the box's width and keep their own proportions, so only the width matters, and a
- * uniform scale gives it frame by frame. The flight ends where the picture comes to rest once its page has arrived
- * (`arriving` is that page, at the start of its own transition), so it does not chase the page as it rises.
+ * Applies `change`, which shows the page `to` in place of the page on screen, `from`, and flies each picture the two
+ * share from where it is on `from` to where it rests on `to`, in `layer`. Null when nothing flies.
+ *
+ * A flight is drawn as a shared-element transition of the browser would draw it: the copies fill the width of the
+ * box they fly in and keep their own proportions, and they cross-fade by adding light, so that where they overlap
+ * the picture is never see-through. The box keeps the size it lands with and is scaled uniformly about its centre.
  */
-export function flyByTransform(arriving: HTMLElement): void {
-  const rest = new DOMMatrixReadOnly(getComputedStyle(arriving).transform);
-  for (const animation of document.getAnimations()) {
-    const effect = animation.effect;
-    if (!(effect instanceof KeyframeEffect) || !effect.pseudoElement?.startsWith("::view-transition-group(")) continue;
-    const [from, to] = effect.getKeyframes();
-    if (!from || !to) continue;
-    const start = new DOMMatrixReadOnly(String(from.transform));
-    const end = new DOMMatrixReadOnly(String(to.transform));
-    const fromWidth = parseFloat(String(from.width));
-    const toWidth = parseFloat(String(to.width));
-    const toHeight = parseFloat(String(to.height));
-    const translations = [start, end, rest].every((m) => m.a === 1 && m.b === 0 && m.c === 0 && m.d === 1);
-    if (!translations || !(fromWidth > 0 && toWidth > 0 && toHeight > 0)) continue;
-    // The box keeps its final size, scaled about its centre (its transform origin): the start is moved to make up.
-    const scale = fromWidth / toWidth;
-    const x = start.e - (toWidth / 2) * (1 - scale);
-    const y = start.f - (toHeight / 2) * (1 - scale);
-    effect.setKeyframes([
-      // A CSS animation's curve lives in its keyframes.
-      { transform: `translate(${x}px, ${y}px) scale(${scale})`, easing: from.easing },
-      { transform: `translate(${end.e - rest.e}px, ${end.f - rest.f}px) scale(1)` },
-    ]);
+export function flyAcross(
+  from: HTMLElement,
+  to: HTMLElement,
+  change: () => void,
+  layer: HTMLElement,
+  timing: FlightTiming,
+): PageFlight | null {
+  const arrivingTags = new Set(taggedIn(to).map((picture) => picture.getAttribute(FLIGHT_TAG)));
+  const leaving: { picture: HTMLElement; tag: string; box: DOMRect }[] = [];
+  for (const picture of taggedIn(from)) {
+    const tag = flightTagOf(picture);
+    if (tag !== "none" && arrivingTags.has(tag) && !leaving.some((l) => l.tag === tag)) {
+      leaving.push({ picture, tag, box: picture.getBoundingClientRect() });
+    }
   }
+  change();
+  if (leaving.length === 0) return null;
+
+  const arriving = taggedIn(to).filter(eligible);
+  const landed: HTMLElement[] = [];
+  const groups: HTMLElement[] = [];
+  const animations: Animation[] = [];
+  const options: KeyframeAnimationOptions = { duration: timing.durationMs, easing: timing.easing, fill: "forwards" };
+  for (const { picture, tag, box: start } of leaving) {
+    const target = arriving.find((p) => p.getAttribute(FLIGHT_TAG) === tag);
+    // A picture the change leaves unrendered (a hidden tab): the one left fades where it is.
+    const end = (target && restingBox(target, to)) ?? start;
+    const group = document.createElement("div");
+    group.className = styles.flight;
+    group.setAttribute(FLYING, tag);
+    group.style.width = `${end.width}px`;
+    group.style.height = `${end.height}px`;
+    const old = copyOf(picture, start.width, start.height);
+    old.style.transform = `scale(${end.width / start.width})`;
+    group.append(old);
+    const scale = start.width / end.width;
+    const x = start.x - (end.width / 2) * (1 - scale);
+    const y = start.y - (end.height / 2) * (1 - scale);
+    animations.push(
+      group.animate(
+        [
+          { transform: `translate(${x}px, ${y}px) scale(${scale})` },
+          { transform: `translate(${end.x}px, ${end.y}px) scale(1)` },
+        ],
+        options,
+      ),
+      old.animate([{ opacity: 1 }, { opacity: 0 }], options),
+    );
+    if (target && end !== start) {
+      const arrived = copyOf(target, end.width, end.height);
+      group.append(arrived);
+      animations.push(arrived.animate([{ opacity: 0 }, { opacity: 1 }], options));
+      landed.push(target);
+    }
+    groups.push(group);
+  }
+  layer.append(...groups);
+  const left = leaving.map((l) => l.picture);
+  for (const picture of [...left, ...landed]) picture.setAttribute(MARK, "flown");
+
+  let ended = false;
+  const show = (pictures: HTMLElement[]) => {
+    for (const picture of pictures) picture.removeAttribute(MARK);
+  };
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    for (const animation of animations) animation.cancel();
+    for (const group of groups) group.remove();
+    show([...left, ...landed]);
+  };
+  void Promise.all(animations.map((a) => a.finished)).then(() => {
+    if (ended) return;
+    for (const group of groups) group.remove();
+    show(landed);
+    // The picture left stays hidden until the pages have played their way in and out, so that it does not show
+    // through a page still arriving over it.
+    const pages = [from, to].flatMap((page) => page.getAnimations().map((a) => a.finished));
+    void Promise.allSettled(pages).then(() => {
+      if (ended) return;
+      ended = true;
+      show(left);
+    });
+  }, ignore);
+  return { end };
 }
+
+function ignore(): void {}

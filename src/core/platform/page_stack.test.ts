@@ -371,12 +371,12 @@ describe("PageStack and the session history", () => {
   });
 });
 
-describe("PageStack with view transitions", () => {
+describe("PageStack with flights", () => {
   function withRunner() {
     const s = setup();
     const updates: (() => void)[] = [];
     const directions: string[] = [];
-    s.stack.setViewTransitions({
+    s.stack.setFlights({
       available: () => true,
       run: (update, direction) => {
         updates.push(update);
@@ -386,9 +386,9 @@ describe("PageStack with view transitions", () => {
     return { ...s, updates, directions };
   }
 
-  it("renders the page out of sight first, then starts its entrance inside the transition's update, with later changes queued behind it", () => {
+  it("renders the page out of sight first, then starts its entrance as the flight starts, with later changes queued behind it", () => {
     const { stack, pages, rendered, updates, directions, arrive } = withRunner();
-    stack.push("detail", { viewTransition: true });
+    stack.push("detail", { flight: true });
     expect(rendered()).toEqual(["home:settled", "detail:preparing"]);
     stack.push("exercise");
     expect(pages()).toEqual(["home"]);
@@ -400,9 +400,9 @@ describe("PageStack with view transitions", () => {
     expect(stack.getSnapshot().map((e) => e.opaque)).toEqual([true, true, true]);
   });
 
-  it("pops a page that came in that way through a transition too, where it plays its way out", () => {
+  it("pops a page that came in that way with a flight too, where it plays its way out", () => {
     const { stack, rendered, updates, directions, arrive } = withRunner();
-    stack.push("detail", { viewTransition: true });
+    stack.push("detail", { flight: true });
     updates[0]();
     arrive();
     stack.pop();
@@ -423,7 +423,7 @@ describe("PageStack with view transitions", () => {
       const { stack, pages, rendered, updates, history, arrive } = withRunner();
       const leaving = stack.push("a");
       stack.settle(stack.top.id);
-      stack[how]("b", { viewTransition: true });
+      stack[how]("b", { flight: true });
       expect(pages()).toEqual(before);
       expect(rendered().at(-1)).toBe("b:preparing");
       updates[0]();
@@ -437,10 +437,10 @@ describe("PageStack with view transitions", () => {
     },
   );
 
-  it("counts a page waiting for its transition as the top page already, both ways", () => {
+  it("counts a page waiting for its flight as the top page already, both ways", () => {
     const { stack, updates, arrive } = withRunner();
     const home = stack.top.id;
-    stack.push("detail", { viewTransition: true });
+    stack.push("detail", { flight: true });
     // Still on screen, but a second tap on it must not open another page.
     expect(stack.isCurrent(home)).toBe(false);
     updates[0]();
@@ -457,10 +457,10 @@ describe("PageStack with view transitions", () => {
     expect(stack.isStaying(detail)).toBe(false);
   });
 
-  it("falls back to the plain change when the platform has none", () => {
+  it("falls back to the plain change when no flight is available", () => {
     const { stack, rendered } = setup();
-    stack.setViewTransitions({ available: () => false, run: () => {} });
-    stack.push("detail", { viewTransition: true });
+    stack.setFlights({ available: () => false, run: () => {} });
+    stack.push("detail", { flight: true });
     expect(rendered()).toEqual(["home:settled", "detail:entering"]);
   });
 });

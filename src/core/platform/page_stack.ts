@@ -2,7 +2,7 @@
 // button and a phone's back gesture pop the top page. No React here: the navigator renders this state.
 
 /**
- * preparing: rendered out of sight, waiting for the view transition that shows it; entering: on its way in (its
+ * preparing: rendered out of sight, waiting for the flight that shows it; entering: on its way in (its
  * transition is running); settled: in place and opaque; exiting: popped, playing its way out; replaced: left by a
  * replace, shown under its successor until that has arrived.
  */
@@ -12,8 +12,8 @@ export interface StackEntry<R> {
   readonly id: number;
   readonly route: R;
   readonly phase: EntryPhase;
-  /** It came in through a view transition, which carries its shared pictures: it leaves through one too. */
-  readonly viewTransition: boolean;
+  /** It came in with a flight of the pictures it shares with the page below: it leaves with one too. */
+  readonly flight: boolean;
   /** Fully in place at least once, so the pages under it cannot be seen. */
   readonly opaque: boolean;
   /** For a replaced entry: the entry it waits for. */
@@ -35,8 +35,8 @@ export interface PreparedPage {
 }
 
 export interface NavigationOptions {
-  /** Run the change inside a view transition where the platform has one (shared-element pictures fly). */
-  readonly viewTransition?: boolean;
+  /** Fly the pictures the two pages share (tagged alike) while the pages change, unless motion is reduced. */
+  readonly flight?: boolean;
 }
 
 /** The part of `window.history` the stack uses. */
@@ -53,10 +53,10 @@ export interface PopStateSource {
 }
 
 /**
- * Runs a change of the stack inside a view transition; the stack asks `available()` first. A page that the change
+ * Runs a change of the stack with a flight of its shared pictures; the stack asks `available()` first. A page that the change
  * brings in is on the stack before `run`, rendered out of sight, so the runner may wait until it has been laid out.
  */
-export interface ViewTransitionRunner {
+export interface FlightRunner {
   available(): boolean;
   run(update: () => void, direction: "forward" | "reverse"): void;
 }
@@ -108,8 +108,8 @@ export class PageStack<R> {
   /** Set while several back steps are handled at once, so that history is brought in line only at the end. */
   private batching = false;
 
-  private viewTransitions: ViewTransitionRunner | null = null;
-  /** Changes waiting for a view transition's update callback, which applies them in order. */
+  private flights: FlightRunner | null = null;
+  /** Changes waiting for a flight to start, which applies them in order. */
   private deferred: (() => void)[] | null = null;
   /** While changes wait: the page that will be on top once they are applied, if a push or replace decides it. */
   private pendingTop: number | null = null;
@@ -143,7 +143,7 @@ export class PageStack<R> {
   }
 
   /**
-   * Whether the page `id` is the top page, counting changes still waiting for a view transition: a page that has
+   * Whether the page `id` is the top page, counting changes still waiting for a flight: a page that has
    * just opened another one is no longer the top page, though it is still on screen for a frame.
    */
   isCurrent(id: number): boolean {
@@ -162,11 +162,11 @@ export class PageStack<R> {
   // ---- changing
 
   push<T>(route: R, options: NavigationOptions = {}): Promise<T | undefined> {
-    const useVt = this.wantsViewTransition(options);
-    const entry = this.makeEntry(route, useVt, useVt ? "preparing" : "entering");
+    const flies = this.wantsFlight(options);
+    const entry = this.makeEntry(route, flies, flies ? "preparing" : "entering");
     const result = new Promise<T | undefined>((resolve) => this.resolvers.set(entry.id, resolve as Resolver));
-    if (useVt || this.deferred) this.pendingTop = entry.id;
-    if (useVt) {
+    if (flies || this.deferred) this.pendingTop = entry.id;
+    if (flies) {
       this.run(
         () => this.applyArrival(entry.id, null),
         true,
@@ -189,9 +189,9 @@ export class PageStack<R> {
   /** Closes the top page, completing its push with `result`. False when it is the only page. */
   pop(result?: unknown): boolean {
     if (!this.deferred && !this.canPop()) return false;
-    const useVt = !this.deferred && this.top.viewTransition && this.viewTransitions?.available() === true;
-    if (useVt) this.pendingTop = this.live[this.live.length - 2].id;
-    this.run(() => this.applyPop(result), useVt, "reverse");
+    const flies = !this.deferred && this.top.flight && this.flights?.available() === true;
+    if (flies) this.pendingTop = this.live[this.live.length - 2].id;
+    this.run(() => this.applyPop(result), flies, "reverse");
     return true;
   }
 
@@ -206,8 +206,8 @@ export class PageStack<R> {
   }
 
   private replacing(route: R, options: NavigationOptions, all: boolean): void {
-    const useVt = this.wantsViewTransition(options);
-    if (!useVt) {
+    const flies = this.wantsFlight(options);
+    if (!flies) {
       this.run(() => this.applyReplace(route, all), false, "forward");
       return;
     }
@@ -320,8 +320,8 @@ export class PageStack<R> {
     };
   }
 
-  setViewTransitions(runner: ViewTransitionRunner | null): void {
-    this.viewTransitions = runner;
+  setFlights(runner: FlightRunner | null): void {
+    this.flights = runner;
   }
 
   // ---- history
@@ -395,30 +395,25 @@ export class PageStack<R> {
 
   // ---- internals
 
-  private makeEntry(route: R, viewTransition: boolean, phase: EntryPhase): StackEntry<R> {
-    return { id: this.nextId++, route, phase, viewTransition, opaque: phase === "settled" };
+  private makeEntry(route: R, flight: boolean, phase: EntryPhase): StackEntry<R> {
+    return { id: this.nextId++, route, phase, flight, opaque: phase === "settled" };
   }
 
-  private wantsViewTransition(options: NavigationOptions): boolean {
-    return options.viewTransition === true && !this.deferred && this.viewTransitions?.available() === true;
+  private wantsFlight(options: NavigationOptions): boolean {
+    return options.flight === true && !this.deferred && this.flights?.available() === true;
   }
 
   /**
-   * Applies `mutation` now, or inside a view transition, or after the changes already waiting for one. `ahead` shows
-   * what that transition needs drawn before it starts; it runs only when the transition is started here.
+   * Applies `mutation` now, or as a flight starts, or after the changes already waiting for one. `ahead` shows
+   * what that flight needs drawn before it starts; it runs only when the flight is started here.
    */
-  private run(
-    mutation: () => void,
-    viewTransition: boolean,
-    direction: "forward" | "reverse",
-    ahead?: () => void,
-  ): void {
+  private run(mutation: () => void, flight: boolean, direction: "forward" | "reverse", ahead?: () => void): void {
     if (this.deferred) {
       this.deferred.push(mutation);
       return;
     }
-    const runner = this.viewTransitions;
-    if (!viewTransition || !runner) {
+    const runner = this.flights;
+    if (!flight || !runner) {
       mutation();
       return;
     }
@@ -433,7 +428,7 @@ export class PageStack<R> {
     }, direction);
   }
 
-  /** A page that a view transition will bring in is rendered beforehand, out of sight. */
+  /** A page that a flight will bring in is rendered beforehand, out of sight. */
   private prepare(entry: StackEntry<R>): void {
     this.entries = [...this.entries, entry];
     this.emit();

@@ -44,8 +44,6 @@ describe("NetImage", () => {
       </div>,
     );
     const box = screen.container.querySelector("[data-flight-tag='workout-w1']") as HTMLElement;
-    // Named only while it flies: a name at rest would make every page change capture it.
-    expect(getComputedStyle(box).viewTransitionName).toBe("none");
     const img = box.querySelector("img")!;
     // Far below the fold, a lazy picture is not fetched yet: the browser decides in its rendering steps.
     await nextFrames(3);
@@ -75,7 +73,7 @@ describe("NetImage", () => {
     await expect.poll(() => img.complete && img.naturalWidth > 0, { timeout: 3000 }).toBe(true);
   });
 
-  describe("on a page that a view transition brings in", () => {
+  describe("on a page that a flight brings in", () => {
     const navigator = captured(useNavigator);
     let addPicture = () => {};
 
@@ -99,23 +97,24 @@ describe("NetImage", () => {
       "fades a picture in only if its page shows before it arrives (there early: $early)",
       async ({ early, fades }) => {
         await reduceMotion(false);
+        const flight = { forwardMs: 480, reverseMs: 280, easing: "linear" };
         const screen = await render(
-          <Navigator initialPage={<p>home</p>}>
+          <Navigator initialPage={<p>home</p>} transitions={{ push: null, modal: null, flight }}>
             <navigator.Probe />
           </Navigator>,
         );
-        // The transition is held at its start, its page prepared out of sight, until `show`.
-        let show = () => {};
-        let finish = () => {};
-        vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
-          show = () => void (update as () => void)();
-          return {
-            ready: Promise.resolve(),
-            updateCallbackDone: Promise.resolve(),
-            finished: new Promise<void>((resolve) => (finish = resolve)),
-            skipTransition() {},
-          } as unknown as ViewTransition;
+        // The flight waits for a frame that lays out the page prepared out of sight: frames are held until `show`,
+        // and with them the flight at its start.
+        const frame = window.requestAnimationFrame.bind(window);
+        const held: FrameRequestCallback[] = [];
+        const frames = vi.spyOn(window, "requestAnimationFrame").mockImplementation((callback) => {
+          held.push(callback);
+          return 0;
         });
+        const show = () => {
+          frames.mockRestore();
+          for (const callback of held.splice(0)) frame(callback);
+        };
         let faded = false;
         screen.container.addEventListener("transitionrun", () => (faded = true));
         // Loaded, and the skeleton gone.
@@ -123,18 +122,20 @@ describe("NetImage", () => {
           const img = screen.container.querySelector("img");
           return img !== null && img.complete && img.naturalWidth > 0 && img.parentElement!.childElementCount === 1;
         };
+        const pages = () => screen.container.querySelectorAll("section").length;
 
         // An address of its own, which no earlier test has loaded: a picture the browser holds already shows at once.
         const url = URL.createObjectURL(await (await fetch(photo)).blob());
-        void navigator.value.push(<PicturePage url={url} early={early} />, { viewTransition: true });
-        await vi.waitFor(() => expect(document.startViewTransition).toHaveBeenCalled());
+        void navigator.value.push(<PicturePage url={url} early={early} />, { flight: true });
+        await expect.poll(pages).toBe(2);
         if (early) await expect.poll(arrived, { timeout: 3000 }).toBe(true);
+        expect(pages()).toBe(2);
         show();
+        await expect.poll(() => navigator.value.canPop()).toBe(true);
         if (!early) addPicture();
         await expect.poll(arrived, { timeout: 3000 }).toBe(true);
         const img = screen.container.querySelector("img")!;
         await expect.poll(() => getComputedStyle(img).opacity, { timeout: 3000 }).toBe("1");
-        finish();
         expect(faded).toBe(fades);
       },
     );

@@ -4,7 +4,7 @@ import { MockData } from "../../data/mock_data";
 import type { Meal, SessionResult } from "../../data/models";
 import { nextFrames, seekAnimations, until } from "../../test/clock";
 import { pageNames, renderPage } from "../../test/harness";
-import { flightNames } from "../../test/view_transitions";
+import { flightNames } from "../../test/flights";
 import { reduceMotion } from "../../test/window";
 import { TodayScreen } from "./today_screen";
 

@@ -1,5 +1,5 @@
-// Shared-element tags: the tapped picture and the detail header's picture carry the same tag, which
-// becomes their view-transition-name while the photo flies between them.
+// Shared-element tags: the tapped picture and the detail header's picture carry the same tag, so the
+// photo flies between them.
 
 export function heroTag(prefix: string, id: string): string {
   return `${prefix}-${id}`;
@@ -18,5 +18,5 @@ export function transitionName(tag: string): string {
   return out;
 }
 
-/** Navigation that lets a tagged picture fly to the next page where the browser has view transitions. */
-export const heroFlight = { viewTransition: true } as const;
+/** Navigation that lets a tagged picture fly to the next page (and back as it closes). */
+export const heroFlight = { flight: true } as const;

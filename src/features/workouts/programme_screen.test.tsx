@@ -5,7 +5,7 @@ import type { Programme } from "../../data/models";
 import { ProgrammeScreen } from "./programme_screen";
 import { until, withAct } from "../../test/clock";
 import { renderPage } from "../../test/harness";
-import { flightNames, taggedPictures, flightNameOf } from "../../test/view_transitions";
+import { flightNames, taggedPictures, flightNameOf } from "../../test/flights";
 
 const programme = (id: string): Programme => MockData.programmes.find((p) => p.id === id)!;
 

@@ -1,9 +1,9 @@
-import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import type { Programme } from "../../data/models";
 import { renderPage } from "../../test/harness";
-import { flightNameOf, flightNames, namedForTransition, taggedPictures } from "../../test/view_transitions";
+import { flightNameOf, flightNames, flyingNames, hiddenForFlight, taggedPictures } from "../../test/flights";
 import { ProgrammeCard, WorkoutCard } from "./workout_cards";
 
 const w1 = MockData.workout("w1");
@@ -62,40 +62,31 @@ describe("WorkoutCard", () => {
     expect(title.scrollHeight).toBeGreaterThan(title.clientHeight);
   });
 
-  it("flies its photo into the detail header and back, naming only the photo that flies, and only then", async () => {
+  it("flies its photo into the detail header and back, hiding the two photos only while they fly", async () => {
     const { screen } = await renderPage(
       <div style={{ width: 360 }}>
         <WorkoutCard workout={w1} heroPrefix="lib" height={210} />
       </div>,
     );
-    const start = document.startViewTransition.bind(document);
-    const namedAtStart: HTMLElement[][] = [];
-    onTestFinished(() => {
-      vi.restoreAllMocks();
-    });
-    vi.spyOn(document, "startViewTransition").mockImplementation((update) => {
-      namedAtStart.push(namedForTransition());
-      return start(update);
-    });
     const [cardPhoto] = taggedPictures();
     expect(flightNameOf(cardPhoto)).toBe("hero-lib-w1");
 
     await screen.getByRole("button", { name: "Full Body Ignite" }).click();
+    await vi.waitFor(() => expect(flyingNames()).toEqual(["hero-lib-w1"]));
+    const headerPhoto = taggedPictures().find((p) => p !== cardPhoto)!;
+    expect(hiddenForFlight()).toEqual([cardPhoto, headerPhoto]);
     await expect.element(page.getByRole("button", { name: "Start workout" })).toBeVisible();
-    const named = () => taggedPictures().filter((p) => flightNameOf(p) !== "none");
-    await vi.waitFor(() => expect(named()).toHaveLength(1));
-    const headerPhoto = named()[0];
-    expect(headerPhoto).not.toBe(cardPhoto);
+    await expect.poll(flyingNames).toEqual([]);
+    await expect.poll(hiddenForFlight).toEqual([]);
     expect(flightNames()).toEqual(["hero-lib-w1"]);
-    await expect.poll(() => namedAtStart.length).toBe(1);
-    expect(namedAtStart).toEqual([[cardPhoto]]);
-    await expect.poll(namedForTransition).toEqual([]);
+    expect(flightNameOf(headerPhoto)).toBe("hero-lib-w1");
 
     await page.getByRole("button", { name: "Back", exact: true }).click();
-    await vi.waitFor(() => expect(named()).toEqual([cardPhoto]));
-    await expect.poll(() => namedAtStart.length).toBe(2);
-    expect(namedAtStart).toEqual([[cardPhoto], [headerPhoto]]);
-    await expect.poll(namedForTransition).toEqual([]);
+    await vi.waitFor(() => expect(flyingNames()).toEqual(["hero-lib-w1"]));
+    expect(hiddenForFlight()).toEqual([cardPhoto, headerPhoto]);
+    await expect.poll(flyingNames).toEqual([]);
+    await expect.poll(hiddenForFlight).toEqual([]);
+    expect(taggedPictures()).toEqual([cardPhoto]);
   });
 });
 

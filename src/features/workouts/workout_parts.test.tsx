@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CircleIconButton } from "../../core/widgets/circle_icon_button";
 import { MockData } from "../../data/mock_data";
 import { renderPage } from "../../test/harness";
-import { taggedPictures, flightNameOf } from "../../test/view_transitions";
+import { taggedPictures, flightNameOf } from "../../test/flights";
 import { HeroImage, MetaPill, PageTitle, SaveButton, WorkoutTile } from "./workout_parts";
 
 const w1 = MockData.workout("w1");

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { MockData } from "../../data/mock_data";
 import { renderPage } from "../../test/harness";
-import { flightNames } from "../../test/view_transitions";
+import { flightNames } from "../../test/flights";
 import { reduceMotion } from "../../test/window";
 import { WorkoutScreen } from "./workout_screen";
 
