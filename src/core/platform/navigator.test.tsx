@@ -538,6 +538,18 @@ describe("Navigator", () => {
       await expect.poll(flyingNames).toEqual([]);
     });
 
+    it("shows in the flight what the picture landed on comes to show meanwhile (its photo arriving)", async () => {
+      await mount(tagged("home", "home-only"));
+      nav().push(tagged("detail", "detail-only"), { flight: true });
+      await vi.waitFor(() => expect(flyingNames()).toEqual(["shared"]));
+      const photo = document.createElement("p");
+      photo.textContent = "photo";
+      picture("detail", "shared").append(photo);
+      const [left, landing] = document.querySelector("[data-flying='shared']")!.children;
+      await expect.poll(() => landing.textContent).toBe("photo");
+      expect(left.textContent).toBe("");
+    });
+
     it("never flies under reduced motion", async () => {
       await mount(tagged("home", "home-only"));
       await reduceMotion(true);

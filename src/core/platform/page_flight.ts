@@ -56,15 +56,20 @@ function restingBox(picture: HTMLElement, page: HTMLElement): DOMRect | null {
   return new DOMRect(box.x - moved.e, box.y - moved.f, box.width, box.height);
 }
 
-/** A copy of a picture's box for the flight, `width` × `height` as laid out there, untagged and unmarked. */
-function copyOf(picture: HTMLElement, width: number, height: number): HTMLElement {
+/** A copy of what `picture` shows; the browser holds its image already, and decoded at once it shows from the start. */
+function cloneOf(picture: HTMLElement): HTMLElement {
   const copy = picture.cloneNode(true) as HTMLElement;
-  for (const name of [FLIGHT_TAG, FLIGHT_AWAY, MARK]) copy.removeAttribute(name);
-  // The browser holds the picture already; decoded at once, it is there from the flight's first frame.
   for (const image of copy.querySelectorAll("img")) {
     image.loading = "eager";
     image.decoding = "sync";
   }
+  return copy;
+}
+
+/** A copy of a picture's box for the flight, `width` × `height` as laid out there, untagged and unmarked. */
+function copyOf(picture: HTMLElement, width: number, height: number): HTMLElement {
+  const copy = cloneOf(picture);
+  for (const name of [FLIGHT_TAG, FLIGHT_AWAY, MARK]) copy.removeAttribute(name);
   copy.classList.add(styles.flightCopy);
   copy.style.width = `${width}px`;
   copy.style.height = `${height}px`;
@@ -100,6 +105,14 @@ export function flyAcross(
   const arriving = taggedIn(to).filter(eligible);
   const landed: HTMLElement[] = [];
   const groups: HTMLElement[] = [];
+  // The picture landed on may still be loading: its copy follows it, so that its photo shows as soon as it arrives.
+  const follow = new MutationObserver((records) => {
+    for (const { target } of records) {
+      const at = landed.findIndex((picture) => picture.contains(target));
+      if (at >= 0) copies[at].replaceChildren(...cloneOf(landed[at]).childNodes);
+    }
+  });
+  const copies: HTMLElement[] = [];
   const animations: Animation[] = [];
   const options: KeyframeAnimationOptions = { duration: timing.durationMs, easing: timing.easing, fill: "forwards" };
   for (const { picture, tag, box: start } of leaving) {
@@ -132,6 +145,8 @@ export function flyAcross(
       group.append(arrived);
       animations.push(arrived.animate([{ opacity: 0 }, { opacity: 1 }], options));
       landed.push(target);
+      copies.push(arrived);
+      follow.observe(target, { subtree: true, childList: true, attributeFilter: ["class"] });
     }
     groups.push(group);
   }
@@ -146,12 +161,14 @@ export function flyAcross(
   const end = () => {
     if (ended) return;
     ended = true;
+    follow.disconnect();
     for (const animation of animations) animation.cancel();
     for (const group of groups) group.remove();
     show([...left, ...landed]);
   };
   void Promise.all(animations.map((a) => a.finished)).then(() => {
     if (ended) return;
+    follow.disconnect();
     for (const group of groups) group.remove();
     show(landed);
     // The picture left stays hidden until the pages have played their way in and out, so that it does not show
