@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { page } from "vitest/browser";
 import { emulateMedia, setSafeAreaInsets } from "../../test/window";
 import { render } from "vitest-browser-react";
@@ -8,7 +8,9 @@ import {
   useReduceMotion,
   useSafeAreaInsets,
   useWindowWidth,
+  whenIdle,
 } from "./media";
+import { nextFrames } from "../../test/clock";
 
 function Probe() {
   const insets = useSafeAreaInsets();
@@ -89,5 +91,29 @@ describe("media hooks", () => {
     );
     await expect.element(screen.getByTestId("inside").getByTestId("insets")).toHaveTextContent("47 0 114 0");
     await expect.element(screen.getByTestId("outside").getByTestId("insets")).toHaveTextContent("47 0 34 0");
+  });
+});
+
+describe("whenIdle", () => {
+  it.each([
+    ["with idle callbacks", true],
+    ["without them, as in Safari", false],
+  ])("runs the work once, %s, and not at all once cancelled", async (_, idle) => {
+    if (!idle) {
+      vi.stubGlobal("requestIdleCallback", undefined);
+      vi.stubGlobal("cancelIdleCallback", undefined);
+    }
+    try {
+      const done = vi.fn();
+      const dropped = vi.fn();
+      whenIdle(done, 1000);
+      whenIdle(dropped, 1000)();
+      await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
+      await nextFrames(3);
+      expect(done).toHaveBeenCalledOnce();
+      expect(dropped).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -61,6 +61,28 @@ export function afterNextFrame(callback: () => void): void {
   else requestAnimationFrame(() => setTimeout(callback, 0));
 }
 
+/**
+ * Runs `work` once the browser is idle, or after `timeout` ms at the latest; returns what cancels it. Where the browser
+ * has no idle callbacks (Safari), it runs in a task after the next frame has been drawn, where idle time would start.
+ */
+export function whenIdle(work: () => void, timeout?: number): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const idle = requestIdleCallback(() => work(), timeout === undefined ? undefined : { timeout });
+    return () => cancelIdleCallback(idle);
+  }
+  let frame = 0;
+  let timer = 0;
+  const run = () => {
+    timer = window.setTimeout(work, 0);
+  };
+  if (document.visibilityState === "hidden") run();
+  else frame = requestAnimationFrame(run);
+  return () => {
+    cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
+
 const mediaQueries = new Map<string, ExternalValue<boolean>>();
 
 function mediaQuery(query: string): ExternalValue<boolean> {

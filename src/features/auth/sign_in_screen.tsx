@@ -17,7 +17,7 @@ import { FadeSwap, Presence } from "../../core/motion/presence";
 import { stateResize } from "../../core/motion/transitions";
 import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
 import { Icon, type IconName } from "../../core/platform/icons";
-import { afterNextFrame } from "../../core/platform/media";
+import { afterNextFrame, whenIdle } from "../../core/platform/media";
 import { showMessage } from "../../core/platform/message_bar";
 import { useCanPop, useIsTopPage, useNavigator, type PreparedPage } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
@@ -61,16 +61,6 @@ const loadHomeShell = () =>
   });
 
 const homeRoute = (HomeShell: ComponentType) => AppRoute.fadeRise(<HomeShell />, "home");
-
-/** Runs `work` when the browser is next idle; returns what cancels it. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback !== "function") {
-    const timer = setTimeout(work);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(work);
-  return () => cancelIdleCallback(idle);
-}
 
 /** One form for logging in and for creating an account; a submit only checks the fields, then opens the app. */
 export function SignInScreen({ signUp = false }: { signUp?: boolean }) {

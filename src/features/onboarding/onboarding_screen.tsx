@@ -5,7 +5,7 @@ import { NavX, Reveal } from "../../core/motion/motion";
 import { FadeSwap, Presence } from "../../core/motion/presence";
 import { tween, type Tween } from "../../core/motion/tween";
 import { loadAhead, openWhenLoaded } from "../../core/platform/lazy_open";
-import { useReduceMotion } from "../../core/platform/media";
+import { useReduceMotion, whenIdle } from "../../core/platform/media";
 import { useNavigator } from "../../core/platform/navigator";
 import { ForcedDark } from "../../core/theme/app_theme";
 import { durations } from "../../core/theme/tokens";
@@ -80,12 +80,12 @@ export function OnboardingScreen() {
     if (slides === pages.length) return;
     const el = pager.current;
     const build = () => setSlides(pages.length);
-    const idle = requestIdleCallback(build, { timeout: 500 });
+    const cancelIdle = whenIdle(build, 500);
     // A finger or a key on the pager before then brings them at once.
     el?.addEventListener("pointerdown", build, { passive: true });
     el?.addEventListener("keydown", build);
     return () => {
-      cancelIdleCallback(idle);
+      cancelIdle();
       el?.removeEventListener("pointerdown", build);
       el?.removeEventListener("keydown", build);
     };
@@ -119,15 +119,12 @@ export function OnboardingScreen() {
     // The next pages are small; fetching them once the slides are up makes the buttons answer at once, without
     // adding their loading to the slides' first frame.
     // One idle moment each: starting a load adds a preload link per chunk it needs, which costs more than it looks.
-    let idle = requestIdleCallback(
-      () => {
-        loadAhead(loadSignIn);
-        idle = requestIdleCallback(() => loadAhead(loadGoalSetup), { timeout: 1000 });
-      },
-      { timeout: 1000 },
-    );
+    let cancelIdle = whenIdle(() => {
+      loadAhead(loadSignIn);
+      cancelIdle = whenIdle(() => loadAhead(loadGoalSetup), 1000);
+    }, 1000);
     return () => {
-      cancelIdleCallback(idle);
+      cancelIdle();
       turn.current?.stop();
     };
   }, []);

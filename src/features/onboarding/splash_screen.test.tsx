@@ -37,6 +37,24 @@ describe("SplashScreen", () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it("hands over to every slide in a browser without idle callbacks", async () => {
+    vi.stubGlobal("requestIdleCallback", undefined);
+    vi.stubGlobal("cancelIdleCallback", undefined);
+    try {
+      fakeClock();
+      await renderApp();
+      await import("./onboarding_screen");
+      await advance(splashHandOverMs);
+      await until(slidesShown);
+      // The slides out of sight follow in a task after the next frame.
+      await nextFrames(2);
+      await advance(0);
+      expect(document.querySelector("[data-page=onboarding] main > div")?.children).toHaveLength(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("carries on from the page's static first frame: its entrances and hand-over keep that frame's timeline", async () => {
     await reduceMotion(false);
     const frame = document.createElement("div");

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { easeOutQuart } from "../../core/motion/curves";
 import { Grow } from "../../core/motion/motion";
 import { loadAhead, openWhenLoaded, retryOnNextAttempt } from "../../core/platform/lazy_open";
-import { useReduceMotion } from "../../core/platform/media";
+import { useReduceMotion, whenIdle } from "../../core/platform/media";
 import { useIsTopPage, useNavigator } from "../../core/platform/navigator";
 import { useAppScope } from "../../core/state/app_scope";
 import { ForcedDark } from "../../core/theme/app_theme";
@@ -45,7 +45,7 @@ export function SplashScreen() {
     let alive = true;
     // Fetched now so the next page is ready by the time it is due.
     const next = loadAhead(() => loadLaunch().then(({ pageAfterSplash }) => pageAfterSplash(scope)));
-    const faces = requestIdleCallback(() => loadLaterFaces(), { timeout: 1000 });
+    const cancelFaces = whenIdle(loadLaterFaces, 1000);
     // If the next page cannot be fetched, the splash says so and fetches it again with the user's next tap or key,
     // or when the connection comes back, rather than stay for good.
     let stopRetrying = () => {};
@@ -63,7 +63,7 @@ export function SplashScreen() {
     return () => {
       alive = false;
       clearTimeout(timer);
-      cancelIdleCallback(faces);
+      cancelFaces();
       stopRetrying();
     };
   }, [nav, scope, age]);

@@ -12,7 +12,7 @@ import {
 } from "react";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { lazyScreen } from "../../core/platform/lazy_open";
-import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets } from "../../core/platform/media";
+import { BottomInsetOverride, useReduceMotion, useSafeAreaInsets, whenIdle } from "../../core/platform/media";
 import { useMessageBarOffset } from "../../core/platform/message_bar";
 import { usePageAhead } from "../../core/platform/navigator";
 import { useListenable, ValueNotifier } from "../../core/platform/notifier";
@@ -59,18 +59,17 @@ function useWarmTabs(waiting: boolean): number {
   const [warm, setWarm] = useState(0);
   useEffect(() => {
     if (waiting || warm >= tabs.length - 1) return;
-    let idle = 0;
+    let cancelIdle = () => {};
     const build = () => startTransition(() => setWarm((n) => n + 1));
     const timer = setTimeout(
       () => {
-        if (typeof requestIdleCallback === "function") idle = requestIdleCallback(build);
-        else build();
+        cancelIdle = whenIdle(build);
       },
       warm === 0 ? openingMs : 0,
     );
     return () => {
       clearTimeout(timer);
-      if (idle) cancelIdleCallback(idle);
+      cancelIdle();
     };
   }, [warm, waiting]);
   return warm;

@@ -5,7 +5,7 @@ import { Reveal, useAnimationsPaused } from "../../core/motion/motion";
 import { Icon, type IconName } from "../../core/platform/icons";
 import { useListenable, ValueNotifier } from "../../core/platform/notifier";
 import { useAppScope } from "../../core/state/app_scope";
-import { useWindowWidthSelector } from "../../core/platform/media";
+import { useWindowWidthSelector, whenIdle } from "../../core/platform/media";
 import { useIsTablet } from "../../core/theme/app_theme";
 import { cx } from "../../core/theme/class_names";
 import { AppChip, BottomSpace, EmptyState, Skeleton } from "../../core/widgets/common";
@@ -94,9 +94,8 @@ export function WorkoutsScreen() {
   // Once the page shows, its cards are what the user taps next.
   const hidden = useAnimationsPaused();
   useEffect(() => {
-    if (hidden || typeof requestIdleCallback !== "function") return;
-    const idle = requestIdleCallback(fetchWorkoutScreenAhead);
-    return () => cancelIdleCallback(idle);
+    if (hidden) return;
+    return whenIdle(fetchWorkoutScreenAhead);
   }, [hidden]);
 
   const onText = (value: string) => {
