@@ -16,7 +16,7 @@ const TAGGED = `[${FLIGHT_TAG}]`;
 /** On a picture that a flight stands in for, hidden meanwhile. */
 const MARK = "data-flight";
 
-export interface FlightTiming {
+interface FlightTiming {
   readonly durationMs: number;
   /** A CSS timing function. */
   readonly easing: string;
@@ -80,9 +80,9 @@ function copyOf(picture: HTMLElement, width: number, height: number): HTMLElemen
  * Applies `change`, which shows the page `to` in place of the page on screen, `from`, and flies each picture the two
  * share from where it is on `from` to where it rests on `to`, in `layer`. Null when nothing flies.
  *
- * A flight is drawn as a shared-element transition of the browser would draw it: the copies fill the width of the
- * box they fly in and keep their own proportions, and they cross-fade by adding light, so that where they overlap
- * the picture is never see-through. The box keeps the size it lands with and is scaled uniformly about its centre.
+ * A flight looks as the browser's own view transition of the picture would: the copies fill the width of the box they
+ * fly in and keep their own proportions, and they cross-fade by adding light, so that where they overlap the picture
+ * is never see-through. The box keeps the size it lands with and is scaled uniformly about its centre.
  */
 export function flyAcross(
   from: HTMLElement,
@@ -104,21 +104,21 @@ export function flyAcross(
 
   const arriving = taggedIn(to).filter(eligible);
   const landed: HTMLElement[] = [];
+  /** The copy of each picture landed on, by its index in `landed`. */
+  const copies: HTMLElement[] = [];
   const groups: HTMLElement[] = [];
   // The picture landed on may still be loading: its copy follows it, so that its photo shows as soon as it arrives.
   const follow = new MutationObserver((records) => {
-    for (const { target } of records) {
-      const at = landed.findIndex((picture) => picture.contains(target));
-      if (at >= 0) copies[at].replaceChildren(...cloneOf(landed[at]).childNodes);
-    }
+    const changed = new Set(records.map(({ target }) => landed.findIndex((picture) => picture.contains(target))));
+    for (const at of changed) if (at >= 0) copies[at].replaceChildren(...cloneOf(landed[at]).childNodes);
   });
-  const copies: HTMLElement[] = [];
   const animations: Animation[] = [];
   const options: KeyframeAnimationOptions = { duration: timing.durationMs, easing: timing.easing, fill: "forwards" };
   for (const { picture, tag, box: start } of leaving) {
     const target = arriving.find((p) => p.getAttribute(FLIGHT_TAG) === tag);
+    const resting = target && restingBox(target, to);
     // A picture the change leaves unrendered (a hidden tab): the one left fades where it is.
-    const end = (target && restingBox(target, to)) ?? start;
+    const end = resting ?? start;
     const group = document.createElement("div");
     group.className = styles.flight;
     group.setAttribute(FLYING, tag);
@@ -140,7 +140,7 @@ export function flyAcross(
       ),
       old.animate([{ opacity: 1 }, { opacity: 0 }], options),
     );
-    if (target && end !== start) {
+    if (target && resting) {
       const arrived = copyOf(target, end.width, end.height);
       group.append(arrived);
       animations.push(arrived.animate([{ opacity: 0 }, { opacity: 1 }], options));
