@@ -526,6 +526,13 @@ const PageHost = memo(function PageHost({
             inert={(ahead && !expected) || (!isTop && !covered && !underFlight && phase !== "preparing" && !leaving)}
             aria-hidden={isTop ? undefined : true}
             tabIndex={-1}
+            // Not inert, a page out of sight could still take the focus (the keyboard's next stop past the page on
+            // show): it goes back to the page on show, whose start the next stop then follows.
+            onFocus={
+              ahead || phase === "preparing"
+                ? () => hosted.get(stack.top.id)?.focus({ preventScroll: true })
+                : undefined
+            }
             // Every page carries the attribute, so the pages can be found and counted; named routes also say which.
             // A page built ahead is not on the stack yet: it carries its name apart until it shows.
             data-page={ahead ? undefined : (route.name ?? "")}

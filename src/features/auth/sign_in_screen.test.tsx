@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { page as browserPage, userEvent } from "vitest/browser";
 import { config } from "../../config";
-import { advance, fakeClock, until } from "../../test/clock";
+import { advance, fakeClock, nextFrames, until } from "../../test/clock";
 import { pageNames, renderPage, type Screen } from "../../test/harness";
 import { reduceMotion } from "../../test/window";
 import { SignInScreen, signInWaitMs } from "./sign_in_screen";
@@ -72,6 +72,29 @@ describe("SignInScreen", () => {
     await screen.getByRole("button", { name: "Back" }).click();
     await until(() => home() === null);
     await expect.element(screen.getByRole("heading", { name: "below" })).toBeVisible();
+  });
+
+  it("keeps the app built ahead out of the focus's reach during the wait, when it is no longer inert", async () => {
+    const { screen } = await openSignIn(false);
+    await until(() => home()?.querySelector("[data-tab=Today] header") != null, 10_000);
+    const prepared = home()!;
+    fakeClock();
+    const logIn = screen.getByRole("button", { name: "Log in", exact: true });
+    await logIn.click();
+    await until(() => busy(screen, "Log in"));
+    await nextFrames(1);
+    await advance(0);
+    expect(prepared.inert).toBe(false);
+
+    const focusable = [...prepared.querySelectorAll<HTMLElement>("button, a[href], input, [tabindex]")];
+    for (const el of focusable) el.focus();
+    expect(prepared.contains(document.activeElement)).toBe(false);
+    // The keyboard's next stop past the form's last control.
+    logIn.element().focus();
+    for (let i = 0; i < 4; i++) {
+      await userEvent.tab();
+      expect(prepared.contains(document.activeElement)).toBe(false);
+    }
   });
 
   it("arrives complete: built over several frames unseen, then its way in and its entrances start together", async () => {
