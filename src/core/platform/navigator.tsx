@@ -345,9 +345,13 @@ function flightRunner(
           flush(update);
           return;
         }
-        current = flyAcross(between.from, between.to, () => flush(update), host, {
+        const flight = flyAcross(between.from, between.to, () => flush(update), host, {
           durationMs: direction === "forward" ? timing.forwardMs : timing.reverseMs,
           easing: timing.easing,
+        });
+        current = flight;
+        void flight?.done.then(() => {
+          if (current === flight) current = null;
         });
       });
     },

@@ -25,6 +25,8 @@ interface FlightTiming {
 export interface PageFlight {
   /** Ends the flight at once: its copies go and every picture shows. */
   end(): void;
+  /** Resolves once the flight is over, ended or played out, and holds nothing more. */
+  readonly done: Promise<void>;
 }
 
 function taggedIn(page: HTMLElement): HTMLElement[] {
@@ -154,20 +156,31 @@ export function flyAcross(
   const left = leaving.map((l) => l.picture);
   for (const picture of [...left, ...landed]) picture.setAttribute(MARK, "flown");
 
-  let ended = false;
+  let over = false;
+  let settle = () => {};
+  const done = new Promise<void>((resolve) => {
+    settle = resolve;
+  });
   const show = (pictures: HTMLElement[]) => {
     for (const picture of pictures) picture.removeAttribute(MARK);
   };
-  const end = () => {
-    if (ended) return;
-    ended = true;
+  // Once over, the flight lets go of the pictures and copies it held, and its holder of the flight, so that a page it
+  // closed can go.
+  const release = () => {
+    over = true;
     follow.disconnect();
+    for (const list of [animations, groups, landed, copies, left]) list.length = 0;
+    settle();
+  };
+  const end = () => {
+    if (over) return;
     for (const animation of animations) animation.cancel();
     for (const group of groups) group.remove();
     show([...left, ...landed]);
+    release();
   };
   void Promise.all(animations.map((a) => a.finished)).then(() => {
-    if (ended) return;
+    if (over) return;
     follow.disconnect();
     for (const group of groups) group.remove();
     show(landed);
@@ -175,12 +188,12 @@ export function flyAcross(
     // through a page still arriving over it.
     const pages = [from, to].flatMap((page) => page.getAnimations().map((a) => a.finished));
     void Promise.allSettled(pages).then(() => {
-      if (ended) return;
-      ended = true;
+      if (over) return;
       show(left);
+      release();
     });
   }, ignore);
-  return { end };
+  return { end, done };
 }
 
 function ignore(): void {}
