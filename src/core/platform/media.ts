@@ -55,25 +55,15 @@ function sharedValue<T>(
   };
 }
 
-/** Runs `callback` in a task after the next frame has been drawn (soon, in a hidden page, which draws none). */
-export function afterNextFrame(callback: () => void): void {
-  if (document.visibilityState === "hidden") setTimeout(callback, 0);
-  else requestAnimationFrame(() => setTimeout(callback, 0));
-}
-
 /**
- * Runs `work` once the browser is idle, or after `timeout` ms at the latest; returns what cancels it. Where the browser
- * has no idle callbacks (Safari), it runs in a task after the next frame has been drawn, where idle time would start.
+ * Runs `callback` in a task after the next frame has been drawn (soon, in a hidden page, which draws none); returns
+ * what cancels it.
  */
-export function whenIdle(work: () => void, timeout?: number): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const idle = requestIdleCallback(() => work(), timeout === undefined ? undefined : { timeout });
-    return () => cancelIdleCallback(idle);
-  }
+export function afterNextFrame(callback: () => void): () => void {
   let frame = 0;
   let timer = 0;
   const run = () => {
-    timer = window.setTimeout(work, 0);
+    timer = window.setTimeout(callback, 0);
   };
   if (document.visibilityState === "hidden") run();
   else frame = requestAnimationFrame(run);
@@ -81,6 +71,16 @@ export function whenIdle(work: () => void, timeout?: number): () => void {
     cancelAnimationFrame(frame);
     window.clearTimeout(timer);
   };
+}
+
+/**
+ * Runs `work` once the browser is idle, or after `timeout` ms at the latest; returns what cancels it. Where the browser
+ * has no idle callbacks (Safari), it runs in a task after the next frame has been drawn, where idle time would start.
+ */
+export function whenIdle(work: () => void, timeout?: number): () => void {
+  if (typeof requestIdleCallback !== "function") return afterNextFrame(work);
+  const idle = requestIdleCallback(() => work(), timeout === undefined ? undefined : { timeout });
+  return () => cancelIdleCallback(idle);
 }
 
 const mediaQueries = new Map<string, ExternalValue<boolean>>();
