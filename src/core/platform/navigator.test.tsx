@@ -550,6 +550,46 @@ describe("Navigator", () => {
       expect(left.textContent).toBe("");
     });
 
+    it("holds a loading shimmer still while nothing of it shows, and lets it run once it does", async () => {
+      // A loading placeholder's shimmer, as the widgets mark it.
+      const shimmer = <div className="loop-probe" data-loop="" />;
+      /** A page loading two pictures: the one that flies and one of its own. */
+      const loading = (name: string) => (
+        <div>
+          <style>
+            {"@keyframes loop-probe { to { opacity: 0.5 } } .loop-probe { animation: loop-probe 1s infinite }"}
+          </style>
+          <h1>{name}</h1>
+          <div data-flight-tag="shared" style={{ width: 100, height: 100 }}>
+            {shimmer}
+          </div>
+          <div data-flight-tag={`${name}-only`} style={{ width: 100, height: 100 }}>
+            {shimmer}
+          </div>
+        </div>
+      );
+      const shimmers = (name: string) =>
+        [...pageOf(name).querySelectorAll("[data-flight-tag]")].map(
+          (p) => p.firstElementChild!.getAnimations()[0]?.playState,
+        );
+      await mount(loading("home"));
+      const prepared: (AnimationPlayState | undefined)[][] = [];
+      const observer = new MutationObserver(() => {
+        if (prepared.length === 0 && pageNames().includes("detail")) prepared.push(shimmers("detail"));
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      onTestFinished(() => observer.disconnect());
+
+      nav().push(loading("detail"), { flight: true });
+      await vi.waitFor(() => expect(flyingNames()).toEqual(["shared"]));
+      // Out of sight, a shimmer would tick on the page's own thread: it waits until its page or its picture shows.
+      expect(prepared).toEqual([["paused", "paused"]]);
+      expect(shimmers("detail")).toEqual(["paused", "running"]);
+      expect(shimmers("home")).toEqual(["paused", "running"]);
+      await expect.poll(flyingNames).toEqual([]);
+      await expect.poll(() => shimmers("detail")).toEqual(["running", "running"]);
+    });
+
     it("never flies under reduced motion", async () => {
       await mount(tagged("home", "home-only"));
       await reduceMotion(true);

@@ -81,6 +81,8 @@ describe("Skeleton", () => {
       ),
     ).toBe(true);
     expect(keyframes[0].easing).toBe("linear");
+    // Marked as a loop, so that a page out of sight holds it still.
+    expect((sweep.effect as KeyframeEffect).target!.hasAttribute("data-loop")).toBe(true);
   });
 
   // Tilted by 15°, a band too short ends in a hard diagonal edge across the box; it must reach every corner.

@@ -118,7 +118,8 @@ export function Skeleton({ width, height, radius = 0, className }: SkeletonProps
       style={{ width: width ?? "100%", height: height ?? "100%", borderRadius: radius }}
       aria-hidden="true"
     >
-      {!reduceMotion && <div className={cx(styles.shimmer, paused && styles.paused)} />}
+      {/* Marked as a loop, so that a page out of sight can hold it still (navigator.module.css). */}
+      {!reduceMotion && <div className={cx(styles.shimmer, paused && styles.paused)} data-loop="" />}
     </div>
   );
 }
