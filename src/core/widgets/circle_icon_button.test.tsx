@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { page, userEvent } from "vitest/browser";
 import "../theme/global.css";
@@ -52,6 +52,36 @@ describe("CircleIconButton", () => {
     el.dispatchEvent(new MouseEvent("click", { bubbles: true }));
     expect(onTap).not.toHaveBeenCalled();
     expect(events).toEqual([]);
+  });
+
+  it("taps and leaves without a tooltip where the browser has no popovers", async () => {
+    // As such a browser does: no popover methods, and the popover's selector is not understood.
+    const proto = HTMLElement.prototype as Partial<HTMLElement>;
+    const { showPopover, hidePopover } = proto;
+    const matches = Element.prototype.matches;
+    delete proto.showPopover;
+    delete proto.hidePopover;
+    Element.prototype.matches = function (this: Element, selector: string) {
+      if (selector.includes(":popover-open")) throw new DOMException(`'${selector}' is not a valid selector`);
+      return matches.call(this, selector);
+    } as Element["matches"];
+    onTestFinished(() => {
+      Object.assign(proto, { showPopover, hidePopover });
+      Element.prototype.matches = matches;
+    });
+    const errors: unknown[] = [];
+    const onError = (event: ErrorEvent) => errors.push(event.error);
+    window.addEventListener("error", onError);
+    onTestFinished(() => window.removeEventListener("error", onError));
+
+    const onTap = vi.fn();
+    await render(<CircleIconButton icon="close_rounded" tooltip="End workout" size={44} onTap={onTap} />);
+    const button = page.getByRole("button", { name: "End workout" });
+    await userEvent.hover(button);
+    await userEvent.click(button);
+    await userEvent.unhover(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([]);
   });
 
   it("without onTap is a disabled button", async () => {

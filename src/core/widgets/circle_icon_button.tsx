@@ -41,7 +41,8 @@ export function CircleIconButton({
     window.clearTimeout(hideTimer.current);
     cancelAnimationFrame(showFrame.current ?? 0);
     const node = bubble.current;
-    if (node?.matches(":popover-open")) node.hidePopover();
+    // Where there are no popovers the bubble never opened, and its selector would throw.
+    if (node && typeof node.hidePopover === "function" && node.matches(":popover-open")) node.hidePopover();
   }, []);
 
   const hideAfter = useCallback(
