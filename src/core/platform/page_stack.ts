@@ -53,8 +53,9 @@ export interface PopStateSource {
 }
 
 /**
- * Runs a change of the stack with a flight of its shared pictures; the stack asks `available()` first. A page that the change
- * brings in is on the stack before `run`, rendered out of sight, so the runner may wait until it has been laid out.
+ * Runs a change of the stack with a flight of its shared pictures; the stack asks `available()` first. A page that
+ * the change brings in is on the stack before `run`, rendered out of sight, so the runner may wait until it has been
+ * laid out.
  */
 export interface FlightRunner {
   available(): boolean;
